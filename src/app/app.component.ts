@@ -1,0 +1,88 @@
+import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { registerShellIcons } from './icons';
+import { MenuPage } from './models/records';
+import { AllServicesService } from './services/all-services.service';
+import { AuthService } from './services/auth.service';
+import { BackButtonService } from './services/back-button.service';
+import { CacheContentLawService } from './services/cache-content-law.service';
+import { NotificationsService } from './services/notifications.service';
+import { SaveLocalService } from './services/save-local.service';
+
+registerShellIcons();
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly authService = inject(AuthService);
+  readonly notificationsService = inject(NotificationsService);
+  private readonly backButtonService = inject(BackButtonService);
+  private readonly saveLocalService = inject(SaveLocalService);
+  private readonly cacheContentLawService = inject(CacheContentLawService);
+  private readonly allServicesService = inject(AllServicesService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  readonly isIos = inject(Platform).is('ios');
+
+  appPages: MenuPage[] = [
+    { title: 'Inicio', url: '/home', icon: 'home', hasbadge: false },
+    { title: 'Leyes', url: '/laws', icon: 'library', hasbadge: false },
+    { title: 'Favoritos', url: '/favorites', icon: 'star', hasbadge: false },
+    { title: 'Notas', url: '/notes', icon: 'clipboard', hasbadge: false },
+    { title: 'Listas', url: '/playlist', icon: 'folder', hasbadge: false },
+    { title: 'Minutas', url: '/minutas', icon: 'documents', hasbadge: false },
+    { title: 'Publicaciones', url: '/publications', icon: 'chatbubble-ellipses', hasbadge: true },
+    { title: 'Perfil', url: '/profile', icon: 'person', hasbadge: false },
+  ];
+  currentPath = '';
+
+  constructor() {
+    this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
+      .subscribe((e) => (this.currentPath = e.urlAfterRedirects.split('?')[0]));
+    this.notificationsService.initNotifications();
+    this.validateNightMode();
+    this.loadCatalogue();
+  }
+
+  iconOf(page: MenuPage): string {
+    return page.icon + (this.isIos ? '-outline' : '-sharp');
+  }
+
+  openPage(page: MenuPage): void {
+    void this.menu.close();
+    void this.nav.navigateRoot(page.url);
+  }
+
+  logout(): void {
+    void this.authService.signOut();
+  }
+
+  validateNightMode(): void {
+    this.saveLocalService.index('nightMode').then(
+      (value) => {
+        if (value) document.body.setAttribute('color-theme', value === 'true' ? 'dark' : 'light');
+      },
+      () => undefined,
+    );
+  }
+
+  private loadCatalogue(): void {
+    this.allServicesService.getAllNameLawsFb().subscribe({
+      next: (answer) => {
+        const laws = answer?.nameLaws;
+        if (!Array.isArray(laws)) return;
+        this.cacheContentLawService.nameLaws = laws.slice(0, 10);
+        this.cacheContentLawService.totalData = [...laws];
+      },
+      error: () => undefined,
+    });
+  }
+}

@@ -1,0 +1,56 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import {
+  IonApp,
+  IonBadge,
+  IonContent,
+  IonIcon,
+  IonicRouteStrategy,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { FIREBASE_AUTH, FIRESTORE, createAuth, createFirestore } from './platform/firebase';
+import { InterceptorService } from './services/apiInterceptor.service';
+import { SpinnerModule } from './shared/spinner/spinner.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    FormsModule,
+    ReactiveFormsModule,
+    SpinnerModule,
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonBadge,
+    IonRouterOutlet,
+  ],
+  providers: [
+    // The hardware back button is dispatched by priority in a browser too, fed by the 'backbutton' event.
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
+    { provide: FIREBASE_AUTH, useFactory: createAuth },
+    { provide: FIRESTORE, useFactory: createFirestore },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderModule } from '../../shared/header/header.module';
+import { FinalPartPageRoutingModule } from './final-part-routing.module';
+import { FinalPartPage } from './final-part.page';
+
+@NgModule({
+  declarations: [FinalPartPage],
+  imports: [FinalPartPageRoutingModule, HeaderModule, IonContent],
+})
+export class FinalPartPageModule {}

@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
+import { AuthService } from '../../services/auth.service';
+import { MessagesService } from '../../services/messages.service';
+
+addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage {
+  private readonly auth = inject(AuthService);
+  private readonly messages = inject(MessagesService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+
+  email = '';
+  password = '';
+  typeInputPass = 'password';
+  showPassword = true;
+
+  ionViewDidEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  async login(): Promise<void> {
+    const email = this.email ?? '';
+    const password = this.password ?? '';
+    if (!email || !password) {
+      await this.messages.simpleMessagesError('Inicio de sesión', 'Debe llenar el campo de correo electrónico y contraseña.');
+      return;
+    }
+    if (await this.auth.login(email, password)) {
+      this.goToHome();
+    } else {
+      await this.messages.simpleMessagesError('Inicio de sesión', 'Correo electrónico y/o contraseña incorrecta.');
+    }
+  }
+
+  showPlainText(changeIcon: number): void {
+    this.showPassword = changeIcon === 0;
+    this.typeInputPass = changeIcon === 0 ? 'password' : 'text';
+  }
+
+  goToRecoveryPassword(): void {
+    void this.nav.navigateForward('recovery-password');
+  }
+
+  goToRegistrer(): void {
+    void this.nav.navigateForward('registrer');
+  }
+
+  goToHome(): void {
+    void this.nav.navigateRoot('home');
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { HeaderModule } from '../../shared/header/header.module';
+import { ProfilePageRoutingModule } from './profile-routing.module';
+import { ProfilePage } from './profile.page';
+
+@NgModule({
+  declarations: [ProfilePage],
+  imports: [ProfilePageRoutingModule, HeaderModule, IonContent],
+})
+export class ProfilePageModule {}

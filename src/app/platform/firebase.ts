@@ -1,0 +1,36 @@
+import { InjectionToken } from '@angular/core';
+import { FirebaseApp, initializeApp } from 'firebase/app';
+import { Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import { environment, settings } from '../../environments/environment';
+
+let app: FirebaseApp | undefined;
+let auth: Auth | undefined;
+let firestore: Promise<Firestore> | undefined;
+
+function firebaseApp(): FirebaseApp {
+  return (app ??= initializeApp(environment.firebaseConfig));
+}
+
+export function createAuth(): Auth {
+  if (!auth) {
+    auth = getAuth(firebaseApp());
+    if (settings.emulators) connectAuthEmulator(auth, settings.emulators.auth, { disableWarnings: true });
+  }
+  return auth;
+}
+
+/** Firestore is loaded on first use, to keep it out of the start-up bundle. */
+export function createFirestore(): Promise<Firestore> {
+  firestore ??= import('firebase/firestore').then(({ getFirestore, connectFirestoreEmulator }) => {
+    const db = getFirestore(firebaseApp());
+    if (settings.emulators) {
+      connectFirestoreEmulator(db, settings.emulators.firestoreHost, settings.emulators.firestorePort);
+    }
+    return db;
+  });
+  return firestore;
+}
+
+export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', { providedIn: 'root', factory: createAuth });
+export const FIRESTORE = new InjectionToken<Promise<Firestore>>('FIRESTORE', { providedIn: 'root', factory: createFirestore });

@@ -1,0 +1,81 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+
+const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const TOKEN_LENGTH = 24;
+
+/** Ids go into paths as one encoded segment each; numeric ids come out unchanged. */
+export function pathSegment(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
+export function apiBaseUrl(): string {
+  const { host, port, context } = environment.api;
+  return `${host}:${port}/${context}/`;
+}
+
+export function apiFirebaseBaseUrl(): string {
+  const { host, port } = environment.apiFirebase;
+  return `${host}:${port}/`;
+}
+
+/** HTTP layer of both REST services. */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  readonly apiUrl = apiBaseUrl();
+  readonly apiUrlFirebase = apiFirebaseBaseUrl();
+
+  getAll<T = any>(path: string): Observable<T> {
+    return this.http.get<T>(this.apiUrl + path);
+  }
+
+  getById<T = any>(path: string, id: unknown): Observable<T> {
+    return this.http.get<T>(`${this.apiUrl}${path}/${pathSegment(id)}`);
+  }
+
+  store<T = any>(path: string, data: unknown): Observable<T> {
+    return this.http.post<T>(this.apiUrl + path, data);
+  }
+
+  delete<T = any>(path: string, id: unknown): Observable<T> {
+    return this.http.delete<T>(`${this.apiUrl}${path}/${pathSegment(id)}`);
+  }
+
+  update<T = any>(path: string, data: unknown, id: unknown): Observable<T> {
+    return this.http.put<T>(`${this.apiUrl}${path}/${pathSegment(id)}`, data);
+  }
+
+  getAllFirebase<T = any>(path: string): Observable<T> {
+    return this.http.get<T>(this.apiUrlFirebase + path, { headers: this.getHeader() });
+  }
+
+  getAllFirebaseWithHeader<T = any>(path: string, headers: Record<string, string>): Observable<T> {
+    return this.http.get<T>(this.apiUrlFirebase + path, {
+      headers: new HttpHeaders({ ...headers, token: this.encryptToBase64(this.getToken()) }),
+    });
+  }
+
+  getHeader(): HttpHeaders {
+    return new HttpHeaders({ token: this.encryptToBase64(this.getToken()) });
+  }
+
+  /** Random letters and digits, drawn without modulo bias. */
+  getToken(): string {
+    let out = '';
+    const buf = new Uint8Array(64);
+    while (out.length < TOKEN_LENGTH) {
+      crypto.getRandomValues(buf);
+      for (const b of buf) {
+        if (b < 248 && out.length < TOKEN_LENGTH) out += TOKEN_CHARS[b % 62];
+      }
+    }
+    return out;
+  }
+
+  encryptToBase64(input: string): string {
+    return btoa(input);
+  }
+}

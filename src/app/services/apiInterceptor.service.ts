@@ -1,0 +1,28 @@
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, finalize } from 'rxjs';
+import { apiBaseUrl, apiFirebaseBaseUrl } from './api.service';
+import { AuthService } from './auth.service';
+import { LoadingService } from './loading.service';
+import { MessagesService } from './messages.service';
+import { NetworkService } from './network.service';
+
+@Injectable()
+export class InterceptorService implements HttpInterceptor {
+  private readonly loading = inject(LoadingService);
+  private readonly network = inject(NetworkService);
+  private readonly messages = inject(MessagesService);
+  private readonly auth = inject(AuthService);
+  private readonly serviceBases = [apiBaseUrl(), apiFirebaseBaseUrl()];
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    this.loading.show();
+    void this.network.getStatusNetwork().then((connected) => {
+      if (!connected) void this.messages.presentToast('No tienes conexion a internet.', 3000);
+    });
+    // The API token is for the makers' two services only, never for another host.
+    const ours = this.serviceBases.some((base) => req.url.startsWith(base));
+    const outgoing = ours ? req.clone({ setHeaders: { 'auth-token': this.auth.tokenApi } }) : req;
+    return next.handle(outgoing).pipe(finalize(() => this.loading.hide()));
+  }
+}

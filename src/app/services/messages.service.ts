@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Alert messages are HTML; anything built from data is escaped before it goes in. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+@Injectable({ providedIn: 'root' })
+export class MessagesService {
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** Completes when the user has closed the alert. */
+  async simpleMessagesError(subheader: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Error',
+      subHeader: subheader || undefined,
+      message: escapeHtml(message),
+      buttons: ['Aceptar'],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+  }
+
+  async simpleMessageOk(message: string, callback?: () => void, title?: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: title || 'Éxito',
+      message: escapeHtml(message),
+      buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
+    });
+    await alert.present();
+  }
+
+  async simpleQuestions(question: string, header: string, callback: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message: `<strong>¿${escapeHtml(question)}?</strong>`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => callback() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Toasts show plain text. */
+  async presentToast(message: string, duration = 2000): Promise<void> {
+    const toast = await this.toasts.create({ message, duration });
+    await toast.present();
+  }
+
+  async simpleMessage(message: string, callback?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: environment.name,
+      message: `<strong>${escapeHtml(message)}</strong>`,
+      buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
+    });
+    await alert.present();
+  }
+
+  async simpleMessageOkCancel(message: string, callback: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: environment.name,
+      message: `<strong>${escapeHtml(message)}</strong>`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', handler: () => callback() },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,124 @@
+import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { NotificationData, NotificationReply, TypeNotification } from '../enums/type-notification';
+import { createPushPlatform, PushPlatform } from '../platform/push';
+import { AuthService } from './auth.service';
+import { MessagesService } from './messages.service';
+
+export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
+  providedIn: 'root',
+  factory: createPushPlatform,
+});
+
+const PUSH_KEY = 'push';
+
+const isText = (v: unknown) => typeof v === 'string';
+const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+
+/** Parses a notification; null when it is not one the app can act on. */
+export function parseNotification(data: unknown): { type: string; reply: NotificationReply } | null {
+  const d = data as Partial<NotificationData> | null;
+  if (!d || typeof d !== 'object' || !isText(d.type) || !isText(d.reply)) return null;
+  let reply: any;
+  try {
+    reply = JSON.parse(d.reply as string);
+  } catch {
+    return null;
+  }
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  if (reply.idLaw !== undefined && !isId(reply.idLaw)) return null;
+  if (reply.title !== undefined && !isText(reply.title)) return null;
+  if (reply.message !== undefined && !isText(reply.message)) return null;
+  if (d.type === TypeNotification.LAW && (reply.idLaw === undefined || reply.title === undefined)) return null;
+  if (d.type === TypeNotification.GENERAL && reply.message === undefined) return null;
+  return { type: d.type as string, reply };
+}
+
+@Injectable({ providedIn: 'root' })
+export class NotificationsService {
+  private readonly push = inject(PUSH_PLATFORM);
+  private readonly auth = inject(AuthService);
+  private readonly messages = inject(MessagesService);
+  private readonly nav = inject(NavController);
+  private readonly zone = inject(NgZone);
+
+  countPublications = 0;
+  publications = 0;
+  reforms = 0;
+
+  initNotifications(): void {
+    this.push.requestPermissions().then(
+      (answer) => {
+        if (answer.receive === 'granted') void this.push.register();
+        else console.error('Dispositivo no registrado');
+      },
+      (error) => console.log('DEBUG 6 ', error),
+    );
+    this.push.checkPermissions().then(
+      (answer) => {
+        if (answer.receive === 'granted') void this.push.register();
+      },
+      (error) => console.log('DEBUG - checkPermissions ERROR=', error),
+    );
+    this.push.onRegistration((token) => localStorage.setItem(PUSH_KEY, token.value));
+    this.push.onRegistrationError((error) => console.error('Error on registration: ' + JSON.stringify(error)));
+    this.push.onReceived((n) => this.zone.run(() => this.processNotificationInApp(n.data as any)));
+    this.push.onAction((a) => this.zone.run(() => this.processPushNotification(a.notification.data as any)));
+  }
+
+  processNotificationInApp(data: NotificationData): void {
+    const parsed = parseNotification(data);
+    if (!parsed) return;
+    let word = 'Publicación';
+    if (parsed.type === TypeNotification.PUBLICATION) {
+      this.publications++;
+      this.countPublications++;
+    }
+    if (parsed.type === TypeNotification.REFORM) {
+      this.reforms++;
+      this.countPublications++;
+      word = 'reforms';
+    }
+    void this.messages.simpleMessageOkCancel('Tienes una nueva ' + word, () => this.processPushNotification(data));
+  }
+
+  processPushNotification(data: NotificationData): void {
+    const parsed = parseNotification(data);
+    if (!parsed || !this.auth.isLoggedIn) return;
+    const { reply } = parsed;
+    switch (parsed.type) {
+      case TypeNotification.LAW:
+        void this.nav.navigateForward(['index'], {
+          queryParams: { idLaw: String(reply.idLaw), title: reply.title, isAnnex: '0' },
+        });
+        break;
+      case TypeNotification.GENERAL:
+        void this.messages.simpleMessage(reply.message ?? '');
+        break;
+      case TypeNotification.MINUTA:
+        void this.nav.navigateForward(['minutas']);
+        break;
+      case TypeNotification.PUBLICATION:
+        this.reload('/publications?type=publications');
+        break;
+      case TypeNotification.REFORM:
+        this.reload('/publications?type=reform');
+        break;
+    }
+  }
+
+  restartPublications(): void {
+    this.countPublications -= this.publications;
+    this.publications = 0;
+  }
+
+  restartReforms(): void {
+    this.countPublications -= this.reforms;
+    this.reforms = 0;
+  }
+
+  /** A full reload onto the publications screen; kept apart so tests can observe it. */
+  reload(path: string): void {
+    window.location.href = window.location.origin + path;
+  }
+}

@@ -1,0 +1,24 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { LoadingService } from '../../services/loading.service';
+
+@Component({
+  selector: 'app-spinner',
+  template: `@if (isLoading) {
+    <div class="overlay" data-test="loading-overlay"><ion-spinner name="circular"></ion-spinner></div>
+  }`,
+  styles: [
+    `.overlay { position: fixed; inset: 0; z-index: 100000; background: rgba(0, 0, 0, 0.35);
+       display: flex; align-items: center; justify-content: center; }
+     ion-spinner { width: 56px; height: 56px; color: #fff; }`,
+  ],
+  standalone: false,
+})
+export class SpinnerComponent implements OnDestroy {
+  isLoading = false;
+  private readonly sub: Subscription = inject(LoadingService).isLoading$.subscribe((v) => (this.isLoading = v));
+
+  ngOnDestroy(): void {
+    this.sub.unsubscribe();
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+import { SpinnerComponent } from './spinner.component';
+
+@NgModule({
+  declarations: [SpinnerComponent],
+  imports: [IonSpinner],
+  exports: [SpinnerComponent],
+})
+export class SpinnerModule {}
