@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const running = new Set();
+// Commands run to completion (npm ci, ng build, test runners).
+const children = new Set();
 
 export function spawnGroup(name, command, args, { cwd, env, logFile, echo = false, prefix } = {}) {
   let log = null;
@@ -84,6 +86,13 @@ export async function stopAll() {
 // Last resort when the harness itself dies: no orphans left behind.
 process.on('exit', () => {
   for (const entry of running) signalGroup(entry, 'SIGKILL');
+  for (const child of children) {
+    try {
+      child.kill('SIGTERM');
+    } catch {
+      // gone
+    }
+  }
 });
 
 export function tailOf(file, lines = 30) {
@@ -102,12 +111,16 @@ export function run(command, args, { cwd, env, capture = false } = {}) {
       env: { ...process.env, ...env },
       stdio: capture ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
+    children.add(child);
     let output = '';
     if (capture) {
       child.stdout.on('data', (c) => (output += c));
       child.stderr.on('data', (c) => (output += c));
     }
     child.on('error', (err) => resolve({ code: -1, output: output + err.message }));
-    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve({ code: code ?? (signal ? 1 : 0), output });
+    });
   });
 }

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { spawnGroup, tailOf } from './proc.mjs';
 
@@ -100,13 +100,10 @@ export async function waitFor(label, check, { timeoutMs = 60000, proc } = {}) {
 // ---------- starting the parts ----------
 
 function javaMajor() {
-  try {
-    const out = execFileSync('java', ['-version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-    return parseJavaVersion(out);
-  } catch (err) {
-    if (err.stderr) return parseJavaVersion(String(err.stderr));
-    return 0;
-  }
+  // java -version writes to stderr.
+  const r = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (r.error) return 0;
+  return parseJavaVersion(`${r.stdout}${r.stderr}`);
 }
 
 function parseJavaVersion(text) {

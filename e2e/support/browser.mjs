@@ -1,0 +1,209 @@
+// Headless Chromium at a phone size, driven through playwright-core as a
+// library (Debian's Chromium, no browser download).
+import fs from 'node:fs';
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { after, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { APP_URL } from './world.mjs';
+
+export const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.artifacts');
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'es-GT',
+  timezoneId: 'America/Guatemala',
+  // An Android browser keeps Ionic in its Material look, as on the phones.
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+};
+
+// Without these Chromium keeps dialling out to its own services, which
+// this machine's closed network refuses.
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--metrics-recording-only',
+  '--password-store=basic',
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH: run `npm test` once (it installs it) or set CHROMIUM_PATH');
+  }
+}
+
+let browserPromise = null;
+
+// Playwright gives each launch a fresh, empty profile directory of its own
+// (and each context fresh storage).
+export function browser() {
+  browserPromise ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+  return browserPromise;
+}
+
+export async function closeBrowser() {
+  await closePages();
+  if (browserPromise) {
+    const b = await browserPromise.catch(() => null);
+    browserPromise = null;
+    await b?.close().catch(() => {});
+  }
+}
+after(closeBrowser);
+
+const open = new Set();
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// A page in a context of its own (own storage, IndexedDB, offline state),
+// at the phone size. page.consoleErrors and page.pageErrors (uncaught)
+// collect the page's errors; page.context().externalRequests lists
+// addresses off this machine that the page tried (and was refused).
+export async function newPage(options = {}) {
+  const context = await (await browser()).newContext({ ...PHONE, ...options });
+  open.add(context);
+  context.on('close', () => open.delete(context));
+  // Nothing leaves the machine: requests to other hosts are refused and noted.
+  context.externalRequests = [];
+  await context.route(
+    (url) => !LOOPBACK.has(url.hostname) && /^(https?|wss?):$/.test(url.protocol),
+    (route) => {
+      context.externalRequests.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  const page = await context.newPage();
+  page.consoleErrors = [];
+  page.pageErrors = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') page.consoleErrors.push(msg.text());
+  });
+  page.on('pageerror', (err) => page.pageErrors.push(String(err?.stack ?? err)));
+  return page;
+}
+
+export async function closePages() {
+  await Promise.all([...open].map((c) => c.close().catch(() => {})));
+  open.clear();
+}
+
+function safeName(text) {
+  return text.replace(/[^\w.-]+/g, '_').slice(0, 80);
+}
+
+export async function screenshotAll(label) {
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const files = [];
+  let n = 0;
+  for (const context of open) {
+    for (const page of context.pages()) {
+      const base = path.join(ARTIFACTS, `${safeName(label)}-${stamp}-${n++}`);
+      try {
+        await page.screenshot({ path: `${base}.png`, fullPage: true, timeout: 5000 });
+        files.push(`${base}.png`);
+      } catch {
+        // a closed or hung page: the log below still helps
+      }
+      const log = [
+        `url: ${page.url()}`,
+        ...(page.pageErrors ?? []).map((e) => `uncaught: ${e}`),
+        ...(page.consoleErrors ?? []).map((e) => `console: ${e}`),
+        ...(context.externalRequests ?? []).map((u) => `refused (off this machine): ${u}`),
+      ].join('\n');
+      fs.writeFileSync(`${base}.log`, log + '\n');
+    }
+  }
+  return files;
+}
+
+// A test with screenshots of every open page when it fails; its pages are
+// closed afterwards. fn gets ({ t, page }) where page is a fresh phone page.
+export function e2e(name, fn, options = {}) {
+  return test(name, { timeout: 120000, ...options }, async (t) => {
+    try {
+      const page = await newPage();
+      await fn({ t, page });
+    } catch (err) {
+      const shots = await screenshotAll(name);
+      if (shots.length) t.diagnostic(`screenshots: ${shots.map((s) => path.relative(process.cwd(), s)).join(', ')}`);
+      throw err;
+    } finally {
+      await closePages();
+    }
+  });
+}
+
+// ---------- app helpers ----------
+
+// Opens a route of the app ('' for the start page) and waits for the root.
+export async function gotoApp(page, route = '') {
+  await page.goto(new URL(route.replace(/^\//, ''), APP_URL).href);
+  await page.locator('app-root').waitFor({ state: 'attached' });
+}
+
+function field(page, name) {
+  return page
+    .locator(
+      [
+        `ion-input[data-test="${name}"] input`,
+        `ion-input[name="${name}"] input`,
+        `ion-input[formcontrolname="${name}"] input`,
+        `input[data-test="${name}"]`,
+        `input[name="${name}"]`,
+        `input[formcontrolname="${name}"]`,
+      ].join(', '),
+    )
+    .first();
+}
+
+// Signs in through the real login form and waits for the route in
+// `expectUrl` (home by default; pass null to not wait).
+export async function signIn(page, email, password, { expectUrl = /\/home(\?|$)/ } = {}) {
+  if (!/\/login(\?|$)/.test(new URL(page.url() === 'about:blank' ? APP_URL : page.url()).pathname)) {
+    await gotoApp(page, 'login');
+  }
+  const emailInput = field(page, 'email');
+  await emailInput.waitFor({ state: 'visible' });
+  await emailInput.fill(email);
+  await field(page, 'password').fill(password);
+  await page
+    .locator('ion-button[data-test="submit"], ion-button, button')
+    .filter({ hasText: 'Iniciar sesión' })
+    .first()
+    .click();
+  if (expectUrl) await page.waitForURL(expectUrl);
+}
+
+// Browser offline/online; takes a page or its context.
+export async function setOffline(target, offline) {
+  const context = typeof target.context === 'function' ? target.context() : target;
+  await context.setOffline(offline);
+}
+
+// The phone's back button as Ionic hears it in a browser (Ionic's config
+// must have hardwareBackButton on, or the URL carry ?ionic:hardwareBackButton=true).
+export async function pressBack(page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+// Text of each element, read through textContent (ion-label and friends
+// keep their text out of innerText's reach in some states).
+export async function texts(locator) {
+  return (await locator.evaluateAll((els) => els.map((e) => e.textContent ?? ''))).map((s) => s.replace(/\s+/g, ' ').trim());
+}
