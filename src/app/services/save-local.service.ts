@@ -41,10 +41,8 @@ export class SaveLocalService {
     return this.kv.clear();
   }
 
-  async saveLaw(lawId: string, content: string): Promise<boolean> {
-    const written = await this.kv.set(String(lawId), await this.encryptedMessage(content));
-    if (written) void this.appendToList(LAWS_IDS, String(lawId));
-    return written;
+  saveLaw(lawId: string, content: string): Promise<boolean> {
+    return this.writeListed(LAWS_IDS, String(lawId), this.encryptedMessage(content));
   }
 
   async saveLawContent(lawId: string, content: string): Promise<boolean> {
@@ -68,11 +66,8 @@ export class SaveLocalService {
     return this.getListIds(LAWS_IDS);
   }
 
-  async saveFavorite(lawId: string, favoriteLaw: LawRecord): Promise<boolean> {
-    const key = 'fav_' + lawId;
-    const written = await this.kv.set(key, await this.encryptedMessage(JSON.stringify(favoriteLaw)));
-    if (written) void this.appendToList(FAV_LAW_IDS, key);
-    return written;
+  saveFavorite(lawId: string, favoriteLaw: LawRecord): Promise<boolean> {
+    return this.writeListed(FAV_LAW_IDS, 'fav_' + lawId, this.encryptedMessage(JSON.stringify(favoriteLaw)));
   }
 
   isStoredFav(idLaw: string): Promise<boolean> {
@@ -123,25 +118,39 @@ export class SaveLocalService {
     return this.getListIds(FAV_LAW_IDS);
   }
 
-  async destroyIdInList(key: string, listId: string): Promise<boolean> {
-    await this.kv.remove(key);
-    void this.updateList(listId, (ids) => ids.filter((id) => id !== key));
-    return true;
-  }
-
-  private appendToList(listId: string, entry: string): Promise<void> {
-    return this.updateList(listId, (ids) => (ids.includes(entry) ? ids : [...ids, entry]));
-  }
-
-  private updateList(listId: string, change: (ids: string[]) => string[]): Promise<void> {
-    const previous = this.listQueues.get(listId) ?? Promise.resolve();
-    const next = previous.then(async () => {
-      const ids = await this.getListIds(listId);
-      await this.kv.set(listId, change(ids).join(','));
+  destroyIdInList(key: string, listId: string): Promise<boolean> {
+    return this.inTurn(listId, async (done) => {
+      await this.kv.remove(key);
+      done(true);
+      await this.changeList(listId, (ids) => ids.filter((id) => id !== key));
     });
-    const settled = next.catch(() => undefined);
-    this.listQueues.set(listId, settled);
-    return settled;
+  }
+
+  /** Writes a value that an id list accounts for, then appends its entry; refused writes add nothing. */
+  private writeListed(listId: string, key: string, value: Promise<string>): Promise<boolean> {
+    return this.inTurn(listId, async (done) => {
+      const written = await this.kv.set(key, await value);
+      done(written);
+      if (written) await this.changeList(listId, (ids) => (ids.includes(key) ? ids : [...ids, key]));
+    });
+  }
+
+  /**
+   * Runs one value change and its list bookkeeping after every earlier one of the same list,
+   * so saves and removals land in call order even when the store answers out of order. The
+   * caller's promise settles through `done`, before the list is rewritten.
+   */
+  private inTurn(listId: string, step: (done: (result: boolean) => void) => Promise<void>): Promise<boolean> {
+    return new Promise<boolean>((resolve, reject) => {
+      const previous = this.listQueues.get(listId) ?? Promise.resolve();
+      const next = previous.then(() => step(resolve)).catch(reject);
+      this.listQueues.set(listId, next);
+    });
+  }
+
+  private async changeList(listId: string, change: (ids: string[]) => string[]): Promise<void> {
+    const ids = await this.getListIds(listId);
+    await this.kv.set(listId, change(ids).join(','));
   }
 }
 
