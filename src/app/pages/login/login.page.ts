@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
+import { MenuOffPage } from './menu-off.page';
 
 addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
 
@@ -13,24 +14,15 @@ addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage extends MenuOffPage {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
 
   email = '';
   password = '';
   typeInputPass = 'password';
   showPassword = true;
-
-  ionViewDidEnter(): void {
-    void this.menu.enable(false);
-  }
-
-  ionViewWillLeave(): void {
-    void this.menu.enable(true);
-  }
 
   async login(): Promise<void> {
     const email = this.email ?? '';
@@ -60,6 +52,7 @@ export class LoginPage {
   }
 
   goToHome(): void {
-    void this.nav.navigateRoot('home');
+    // A new root: no screen of the signed-out session stays in the history.
+    void this.nav.navigateRoot('home', { replaceUrl: true });
   }
 }

@@ -1,8 +1,155 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logInOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiResponse, Id, isApiOk, UserAppRecord, UserLinkRecord } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { AuthService } from '../../services/auth.service';
+import { FirestoreService } from '../../services/firebase.service';
+import { MessagesService } from '../../services/messages.service';
+import { isValidEmail } from './email-pattern';
+import { MenuOffPage } from '../login/menu-off.page';
+
+addIcons({ 'log-in-outline': logInOutline });
+
+const AREA = 'Crear cuenta';
+const MSG_EMPTY = 'Por favor debes llenar todos los campos del formulario.';
+const MSG_MISMATCH = 'Las contrseñas no coinciden.';
+const MSG_EMAIL = 'El correo electrónico no tiene el formato correcto.';
+const MSG_SHORT = 'La contraseña debe tener al menos 6 caracteres.';
+const MSG_IN_USE = 'La dirección de correo electrónico ya está en uso por otra cuenta.';
+const MSG_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
+
+export type Occupation = 'p' | 'e' | 'o';
+
+export interface RegistrationForm {
+  name: string;
+  lastName: string;
+  email: string;
+  phone: number | null;
+  occupation: Occupation | null;
+  password: string;
+  confirmPassword: string;
+}
+
+const isBlankValue = (v: unknown) => v === null || v === undefined || v === '';
+const isUsableId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+
+/** The provider's refusal as the user reads it. */
+export function createAccountMessage(error: unknown): string {
+  const text = String((error as { message?: unknown } | null)?.message ?? '').toLowerCase();
+  if (text.includes('password') && text.includes('characters')) return MSG_SHORT;
+  if (text.includes('email') && text.includes('use') && text.includes('email-already-in-use')) return MSG_IN_USE;
+  return MSG_LATER;
+}
 
 @Component({
   selector: 'app-registrer',
   templateUrl: './registrer.page.html',
+  styleUrls: ['./registrer.page.scss'],
   standalone: false,
 })
-export class RegistrerPage {}
+export class RegistrerPage extends MenuOffPage {
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(AllServicesService);
+  private readonly firestore = inject(FirestoreService);
+  private readonly messages = inject(MessagesService);
+  private readonly nav = inject(NavController);
+
+  readonly termsUrl = environment.webSite + 'terms-and-conditions/';
+
+  form: RegistrationForm = {
+    name: '',
+    lastName: '',
+    email: '',
+    phone: null,
+    occupation: null,
+    password: '',
+    confirmPassword: '',
+  };
+  isShowPassword = false;
+  typeInput = 'password';
+  private busy = false;
+
+  showPassword(checked: boolean): void {
+    this.isShowPassword = checked;
+    this.typeInput = checked ? 'text' : 'password';
+  }
+
+  isValidEmail(email: string): boolean {
+    return isValidEmail(email);
+  }
+
+  async createAccount(): Promise<void> {
+    // A second tap while the first registration runs would create the account twice.
+    if (this.busy) return;
+    const f = { ...this.form };
+    const message = this.firstFormError(f);
+    if (message) {
+      await this.messages.simpleMessagesError(AREA, message);
+      return;
+    }
+    this.busy = true;
+    try {
+      const result = await this.auth.createAccount({ email: f.email, password: f.password });
+      if (!result.isCorrectLogin) {
+        await this.messages.simpleMessagesError(AREA, createAccountMessage(result.data));
+        return;
+      }
+      if (await this.saveUserApi(f)) {
+        this.goToLogin();
+        return;
+      }
+      // An account without its record and link could never be used, and its address
+      // would be taken: remove it so that registering again works.
+      await this.auth.discardCreatedAccount(result.data);
+      await this.messages.simpleMessagesError(AREA, MSG_LATER);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Creates the user record and its e-mail link; false when either could not be written. */
+  async saveUserApi(f: RegistrationForm): Promise<boolean> {
+    const body: UserAppRecord = {
+      firstName: f.name,
+      lastName: f.lastName,
+      phone: f.phone as number,
+      email: f.email,
+      gender: 'no',
+      occupation: f.occupation ?? null,
+      tokenFirebase: localStorage.getItem('push') || null,
+      status: 1,
+    };
+    let answer: ApiResponse;
+    try {
+      answer = await firstValueFrom(this.api.savenNewUser(body));
+    } catch {
+      return false;
+    }
+    const idUserApp = isApiOk(answer) ? answer.reply?.idUserApp : undefined;
+    if (!isUsableId(idUserApp)) return false;
+    const link: UserLinkRecord = { email: f.email, idUserApp };
+    try {
+      await this.firestore.createGeneral('USERS', link);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  goToLogin(): void {
+    void this.nav.navigateRoot('login', { replaceUrl: true });
+  }
+
+  private firstFormError(f: RegistrationForm): string | null {
+    const required = [f.name, f.lastName, f.email, f.phone, f.password, f.confirmPassword];
+    if (required.some(isBlankValue)) return MSG_EMPTY;
+    if (f.password !== f.confirmPassword) return MSG_MISMATCH;
+    if (!isValidEmail(f.email)) return MSG_EMAIL;
+    return null;
+  }
+}
