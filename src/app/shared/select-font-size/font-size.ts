@@ -1,0 +1,12 @@
+/** Text-size classes of article texts, for the setting values "12" to "20" in this order. */
+export const classArticles = ['font-one', 'font-two', 'font-three', 'font-four', 'font-five'] as const;
+
+export const FONT_SIZE_KEY = 'fontSize';
+
+const SIZE_VALUES = ['12', '14', '16', '18', '20'];
+
+/** The class for a stored `fontSize`; anything unknown (or nothing stored) keeps `current`. */
+export function fontSizeClass(value: string | null | undefined, current: string): string {
+  const at = value == null ? -1 : SIZE_VALUES.indexOf(String(value));
+  return at < 0 ? current : classArticles[at];
+}

@@ -1,0 +1,53 @@
+// Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
+// IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { SaveLocalService } from '../../services/save-local.service';
+import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
+
+@Component({
+  selector: 'app-select-font-size',
+  templateUrl: './select-font-size.component.html',
+  styleUrls: ['./select-font-size.component.scss'],
+  standalone: false,
+})
+export class SelectFontSizeComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly saveLocal = inject(SaveLocalService);
+
+  fontSizeValue = '';
+  readonly fontSizeKey = FONT_SIZE_KEY;
+  readonly classArticles = classArticles;
+  classArticle: string = classArticles[0];
+
+  ngOnInit(): void {
+    void this.getFontSizeSave();
+  }
+
+  async getFontSizeSave(): Promise<void> {
+    const stored = await this.saveLocal.index(this.fontSizeKey);
+    this.fontSizeValue = stored ?? '';
+    this.classArticle = fontSizeClass(stored, this.classArticle);
+  }
+
+  /** The title follows at once; the preview only once the setting is really written. */
+  async newSizeFont(event: Event): Promise<void> {
+    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
+    if (value == null || typeof value === 'object') return;
+    this.fontSizeValue = String(value);
+    const written = await this.saveLocal.store(this.fontSizeKey, this.fontSizeValue);
+    if (written) this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
+  }
+
+  /** The range's pin label. */
+  customFormatter = (value: number): string => `${value}`;
+
+  /** Where the knob sits: the stored size, or the smallest while none is known. */
+  get rangeValue(): number {
+    return Number(this.fontSizeValue) || 12;
+  }
+
+  dismissModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}
