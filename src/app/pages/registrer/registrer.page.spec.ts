@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { AllServicesService } from '../../services/all-services.service';
+import { AuthService } from '../../services/auth.service';
+import { FirestoreService } from '../../services/firebase.service';
+import { MessagesService } from '../../services/messages.service';
+import { isValidEmail } from './email-pattern';
+// Brings the page's declaring module into the compilation.
+import './registrer.module';
+import { RegistrationForm, RegistrerPage, createAccountMessage } from './registrer.page';
+
+describe('isValidEmail', () => {
+  it.each([
+    ['ana.lopez@dovra.test', true],
+    ['a_b-c.9@sub-1.dominio.gt', true],
+    ['x@y.museo', true],
+    ['x@y.co', true],
+    ['x@y.museum', false],
+    ['x@y.c', false],
+    ['Ana@dovra.test', false],
+    ['ana+1@dovra.test', false],
+    ['josé@dovra.test', false],
+    [' ana@dovra.test', false],
+    ['ana@dovra.test ', false],
+    ['@dovra.test', false],
+    ['ana@dovra', false],
+    ['ana@@dovra.test', false],
+  ])('%j -> %s', (email, ok) => {
+    expect(isValidEmail(email)).toBe(ok);
+  });
+});
+
+describe('createAccountMessage', () => {
+  it.each([
+    ['Firebase: Password should be at least 6 characters (auth/weak-password).', 'La contraseña debe tener al menos 6 caracteres.'],
+    ['Firebase: Error (auth/email-already-in-use).', 'La dirección de correo electrónico ya está en uso por otra cuenta.'],
+    ['Firebase: Error (auth/network-request-failed).', 'Ocurrió un error, por favor intenta mas tarde.'],
+    [undefined, 'Ocurrió un error, por favor intenta mas tarde.'],
+  ])('%j', (message, expected) => {
+    expect(createAccountMessage(message === undefined ? null : { message })).toBe(expected);
+  });
+});
+
+describe('RegistrerPage.createAccount', () => {
+  const filled = (): RegistrationForm => ({
+    name: 'Eva',
+    lastName: 'Ruiz',
+    email: 'eva.ruiz@dovra.test',
+    phone: 55501234,
+    occupation: null,
+    password: 'Secreta1',
+    confirmPassword: 'Secreta1',
+  });
+  const credential = { user: { uid: 'uNew' } };
+  let createAccount: ReturnType<typeof vi.fn>;
+  let discard: ReturnType<typeof vi.fn>;
+  let savenNewUser: ReturnType<typeof vi.fn>;
+  let createGeneral: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
+  let page: RegistrerPage;
+
+  beforeEach(() => {
+    localStorage.clear();
+    createAccount = vi.fn().mockResolvedValue({ isCorrectLogin: true, data: credential });
+    discard = vi.fn().mockResolvedValue(true);
+    savenNewUser = vi.fn(() => of({ status: 'ok', code: 10000, reply: { idUserApp: 41 } }));
+    createGeneral = vi.fn().mockResolvedValue({ id: 'link1' });
+    alert = vi.fn().mockResolvedValue(undefined);
+    navigateRoot = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AuthService, useValue: { createAccount, discardCreatedAccount: discard } },
+        { provide: AllServicesService, useValue: { savenNewUser } },
+        { provide: FirestoreService, useValue: { createGeneral } },
+        { provide: MessagesService, useValue: { simpleMessagesError: alert } },
+        { provide: NavController, useValue: { navigateRoot } },
+        { provide: MenuController, useValue: { enable: vi.fn() } },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new RegistrerPage());
+  });
+
+  it('sends the eight fields in order, links the e-mail and replaces itself with login', async () => {
+    localStorage.setItem('push', 'tok-123');
+    page.form = { ...filled(), occupation: 'e' };
+    await page.createAccount();
+
+    expect(createAccount).toHaveBeenCalledWith({ email: 'eva.ruiz@dovra.test', password: 'Secreta1' });
+    const body = savenNewUser.mock.calls[0][0];
+    expect(Object.keys(body)).toEqual([
+      'firstName', 'lastName', 'phone', 'email', 'gender', 'occupation', 'tokenFirebase', 'status',
+    ]);
+    expect(body).toEqual({
+      firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email: 'eva.ruiz@dovra.test',
+      gender: 'no', occupation: 'e', tokenFirebase: 'tok-123', status: 1,
+    });
+    expect(createGeneral).toHaveBeenCalledWith('USERS', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
+    expect(navigateRoot).toHaveBeenCalledWith('login', expect.anything());
+    expect(discard).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('without a push token or an occupation both go as null', async () => {
+    page.form = filled();
+    await page.createAccount();
+    expect(savenNewUser.mock.calls[0][0]).toMatchObject({ occupation: null, tokenFirebase: null });
+  });
+
+  const failedRecord: [string, () => Observable<unknown>][] = [
+    ['an error envelope', () => of({ status: 'error', code: 20000, reply: { idUserApp: 41 } })],
+    ['ok without idUserApp', () => of({ status: 'ok', code: 10000, reply: {} })],
+    ['ok with an empty idUserApp', () => of({ status: 'ok', code: 10000, reply: { idUserApp: '' } })],
+    ['ok without reply', () => of({ status: 'ok', code: 10000 })],
+    ['an HTTP failure', () => throwError(() => new Error('500'))],
+  ];
+  it.each(failedRecord)('the record answered with %s: no link, the account is removed, the error shown', async (_, answer) => {
+    savenNewUser.mockImplementation(answer);
+    page.form = filled();
+    await page.createAccount();
+
+    expect(createGeneral).not.toHaveBeenCalled();
+    expect(discard).toHaveBeenCalledWith(credential);
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'Ocurrió un error, por favor intenta mas tarde.');
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('a link that cannot be written removes the account and shows the error', async () => {
+    createGeneral.mockRejectedValue(new Error('permission-denied'));
+    page.form = filled();
+    await page.createAccount();
+
+    expect(discard).toHaveBeenCalledWith(credential);
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'Ocurrió un error, por favor intenta mas tarde.');
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('a second submit while the first runs creates nothing more', async () => {
+    let finish!: (v: unknown) => void;
+    createAccount.mockReturnValue(new Promise((r) => (finish = r)));
+    page.form = filled();
+    const first = page.createAccount();
+    await page.createAccount();
+    finish({ isCorrectLogin: true, data: credential });
+    await first;
+    expect(createAccount).toHaveBeenCalledTimes(1);
+    expect(savenNewUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused account creates no record', async () => {
+    createAccount.mockResolvedValue({ isCorrectLogin: false, data: { message: 'x (auth/email-already-in-use)' } });
+    page.form = filled();
+    await page.createAccount();
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'La dirección de correo electrónico ya está en uso por otra cuenta.');
+    expect(savenNewUser).not.toHaveBeenCalled();
+    expect(discard).not.toHaveBeenCalled();
+  });
+});
