@@ -47,9 +47,9 @@ export class MessagesService {
     await alert.present();
   }
 
-  /** Toasts show plain text. */
+  /** Toasts show plain text; with custom HTML on, Ionic renders their message as HTML, hence the escape. */
   async presentToast(message: string, duration = 2000): Promise<void> {
-    const toast = await this.toasts.create({ message, duration });
+    const toast = await this.toasts.create({ message: escapeHtml(message), duration });
     await toast.present();
   }
 
