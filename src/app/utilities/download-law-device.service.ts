@@ -1,0 +1,235 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { DataSheetRecord, FinalPartRecord, Id, IndexNodeRecord, LawRecord } from '../models/records';
+import { AllServicesService } from '../services/all-services.service';
+import { LoadingService } from '../services/loading.service';
+import { MessagesService } from '../services/messages.service';
+import { SaveLocalService, parseJson } from '../services/save-local.service';
+
+export const CONTENT = '_content';
+export const ANNEX = '_annexs';
+export const FINAL_PART = 'final_part_';
+export const DATA_SHEET = 'data_sheet_';
+export const ANNEX_CONTET = 'annex_content_';
+export const GET_SUBTREE = 'sub_tree_';
+
+/** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
+export const LEAF_CONCURRENCY = 6;
+
+export const DOWNLOAD_FAILED = 'Ocurrió un error, por favor intenta mas tarde.';
+
+/** Keys of the leaves below `nodes`, last leaf first: the order in which they are fetched. */
+export function leafKeysLastFirst(nodes: readonly IndexNodeRecord[] | null | undefined): Id[] {
+  const keys: Id[] = [];
+  const walk = (list: readonly IndexNodeRecord[]) => {
+    for (let i = list.length - 1; i >= 0; i--) {
+      const node = list[i];
+      if (!node) continue;
+      if (Array.isArray(node.content) && node.content.length) walk(node.content);
+      else if (node.key !== undefined && node.key !== null) keys.push(node.key);
+    }
+  };
+  if (Array.isArray(nodes)) walk(nodes);
+  return keys;
+}
+
+export function subTreeKey(lawKey: Id, nodeKey: Id): string {
+  return `${GET_SUBTREE}${lawKey}_${nodeKey}`;
+}
+
+/** The index answer split into the law's own nodes and the trailing annex list; null when the trailer is missing. */
+function splitIndexAnswer(answer: unknown): { nodes: IndexNodeRecord[]; annexes: LawRecord[] } | null {
+  if (!Array.isArray(answer) || !answer.length) return null;
+  const trailer = answer[answer.length - 1] as { annex?: unknown } | null;
+  if (!trailer || typeof trailer !== 'object' || !Array.isArray(trailer.annex)) return null;
+  return { nodes: answer.slice(0, -1) as IndexNodeRecord[], annexes: trailer.annex as LawRecord[] };
+}
+
+class DownloadFailed extends Error {}
+
+/**
+ * Every write of one download, with what each key held before, so that a failed download
+ * can put the store back exactly as it was.
+ */
+class DownloadWrites {
+  private readonly before = new Map<string, string | null>();
+  lawListedBefore = false;
+  lawWritten = false;
+
+  constructor(private readonly local: SaveLocalService) {}
+
+  async write(key: string, json: string): Promise<void> {
+    if (!this.before.has(key)) this.before.set(key, await this.local.index(key));
+    if (!(await this.local.saveLawContent(key, json))) throw new DownloadFailed(`refused: ${key}`);
+  }
+
+  async writeLaw(lawKey: string, json: string): Promise<void> {
+    this.lawListedBefore = (await this.local.getIndexLaw()).includes(lawKey);
+    if (!this.before.has(lawKey)) this.before.set(lawKey, await this.local.index(lawKey));
+    this.lawWritten = true;
+    if (!(await this.local.saveLaw(lawKey, json))) throw new DownloadFailed(`refused: ${lawKey}`);
+    await this.local.listsSettled();
+    if (!(await this.local.getIndexLaw()).includes(lawKey)) throw new DownloadFailed(`not listed: ${lawKey}`);
+  }
+
+  async undo(lawKey: string): Promise<void> {
+    if (this.lawWritten && !this.lawListedBefore) await this.local.destroyLaw(lawKey);
+    await Promise.allSettled(
+      [...this.before].map(([key, old]) => (old === null ? this.local.destroy(key) : this.local.store(key, old))),
+    );
+    await this.local.listsSettled();
+  }
+}
+
+/** Downloads a law with its first annex for offline reading, and removes it again. */
+@Injectable({ providedIn: 'root' })
+export class DownloadLawDeviceService {
+  private readonly api = inject(AllServicesService);
+  private readonly local = inject(SaveLocalService);
+  private readonly loading = inject(LoadingService);
+  private readonly messages = inject(MessagesService);
+
+  /** Keys of the laws whose download is under way; a second one for the same law is ignored. */
+  private readonly running = new Set<string>();
+
+  /**
+   * Resolves true once everything is stored and the law is listed; false when the download
+   * was ignored or failed (a failure leaves the store as it was). Never rejects.
+   */
+  async dowloadlaw(law: LawRecord): Promise<boolean> {
+    const lawKey = String(law.key);
+    if (this.running.has(lawKey)) return false;
+    this.running.add(lawKey);
+    try {
+      let extras: Awaited<ReturnType<DownloadLawDeviceService['getExtrasLaw']>>;
+      try {
+        extras = await this.getExtrasLaw(lawKey);
+      } catch {
+        // Nothing stored yet; the requests' own overlay and offline toast have said enough.
+        return false;
+      }
+      return await this.saveAlldata(law, lawKey, extras);
+    } finally {
+      this.running.delete(lawKey);
+    }
+  }
+
+  /** Resolves true after the removal toast; the law's first annex stays stored. */
+  async deleteLaw(lawKey: Id, title2: string): Promise<boolean> {
+    const key = String(lawKey);
+    this.loading.show();
+    const nodes = parseJson<IndexNodeRecord[]>(await this.local.getLaw(key + CONTENT));
+    const removals = [
+      ...this.deleteSubtree(nodes, key),
+      this.local.destroy(key + CONTENT),
+      this.local.destroy(key + ANNEX),
+      this.local.destroy(FINAL_PART + key),
+      this.local.destroy(DATA_SHEET + key),
+      this.local.destroyLaw(key),
+    ];
+    const results = await Promise.allSettled(removals);
+    await this.local.listsSettled();
+    this.loading.hide();
+    if (results.some((r) => r.status === 'rejected')) {
+      void this.messages.presentToast(DOWNLOAD_FAILED);
+      return false;
+    }
+    void this.messages.presentToast(`${title2}, Eliminada`);
+    return true;
+  }
+
+  private async getExtrasLaw(lawKey: string) {
+    const [index, finalPart, dataSheet] = await Promise.all([
+      firstValueFrom(this.api.getIndexByLawFB(lawKey)),
+      firstValueFrom(this.api.getFinalPartByLawFb(lawKey)),
+      firstValueFrom(this.api.getDataSheetByLawFirebase(lawKey)),
+    ]);
+    return { index: index as unknown, finalPart, dataSheet: dataSheet as unknown };
+  }
+
+  private async saveAlldata(
+    law: LawRecord,
+    lawKey: string,
+    extras: { index: unknown; finalPart: FinalPartRecord; dataSheet: unknown },
+  ): Promise<boolean> {
+    this.loading.show();
+    const writes = new DownloadWrites(this.local);
+    try {
+      const split = splitIndexAnswer(extras.index);
+      if (!split) throw new DownloadFailed('index without its annex list');
+      const { nodes, annexes } = split;
+      const sheets = extras.dataSheet as DataSheetRecord[];
+      const dataSheetText = Array.isArray(sheets) && sheets.length ? JSON.stringify(sheets[0]) : '{}';
+
+      const annexKey = annexes.length && annexes[0]?.key != null ? String(annexes[0].key) : '';
+      const [annexIndex, annexFinalPart] = annexKey
+        ? await Promise.all([
+            firstValueFrom(this.api.getIndexByLawAnnexFB(annexKey)),
+            firstValueFrom(this.api.getFinalPartByLawFb(annexKey)),
+          ])
+        : [null, null];
+
+      await Promise.all([
+        writes.write(lawKey + CONTENT, JSON.stringify(nodes)),
+        writes.write(lawKey + ANNEX, JSON.stringify(annexes)),
+        writes.write(FINAL_PART + lawKey, JSON.stringify(extras.finalPart)),
+        writes.write(DATA_SHEET + lawKey, dataSheetText),
+        ...(annexKey
+          ? [
+              writes.write(ANNEX_CONTET + annexKey, JSON.stringify(annexIndex)),
+              writes.write(FINAL_PART + annexKey, JSON.stringify(annexFinalPart)),
+            ]
+          : []),
+      ]);
+      await this.saveAnnexAndGetSubTree(writes, lawKey, nodes, annexKey, annexIndex);
+      // Last, so that the law never counts as downloaded without its index and texts.
+      await writes.writeLaw(lawKey, JSON.stringify(law));
+    } catch {
+      await writes.undo(lawKey).catch(() => undefined);
+      this.loading.hide();
+      void this.messages.presentToast(DOWNLOAD_FAILED);
+      return false;
+    }
+    this.loading.hide();
+    void this.messages.presentToast(`${law.title2}, Descarga completa`);
+    return true;
+  }
+
+  private saveAnnexAndGetSubTree(
+    writes: DownloadWrites,
+    lawKey: string,
+    nodes: IndexNodeRecord[],
+    annexKey: string,
+    annexNodes: IndexNodeRecord[] | null,
+  ): Promise<void> {
+    const leaves = [
+      ...(annexKey ? leafKeysLastFirst(annexNodes).map((node) => ({ owner: annexKey, node })) : []),
+      ...leafKeysLastFirst(nodes).map((node) => ({ owner: lawKey, node })),
+    ];
+    return this.getSubtree(writes, leaves);
+  }
+
+  /** Fetches and stores every leaf, a few at a time; the first failure stops the rest. */
+  private async getSubtree(writes: DownloadWrites, leaves: { owner: string; node: Id }[]): Promise<void> {
+    let next = 0;
+    let failure: unknown = null;
+    const worker = async () => {
+      while (failure === null && next < leaves.length) {
+        const { owner, node } = leaves[next++];
+        try {
+          const data = await firstValueFrom(this.api.getSubTree(owner, node));
+          if (failure !== null) return;
+          await writes.write(subTreeKey(owner, node), JSON.stringify({ data, content: [] }));
+        } catch (err) {
+          failure ??= err;
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(LEAF_CONCURRENCY, leaves.length) }, worker));
+    if (failure !== null) throw failure;
+  }
+
+  private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void>[] {
+    return leafKeysLastFirst(nodes).map((node) => this.local.destroy(subTreeKey(lawKey, node)));
+  }
+}
