@@ -212,4 +212,13 @@ describe('SaveLocalService values', () => {
     expect(await service.getAllFavs()).toEqual([]);
     expect(kv.data.size).toBe(0);
   });
+
+  it('clear leaves nothing behind from saves asked for before it', async () => {
+    kv.delay = (op) => (op === 'set' ? 5 : 0);
+    void service.saveFavorite('A', law('A'));
+    void service.saveLaw('B', '{}');
+    await service.clear();
+    await service.listsSettled();
+    expect([...kv.data.keys()]).toEqual([]);
+  });
 });

@@ -37,8 +37,10 @@ export class SaveLocalService {
     return this.kv.remove(key);
   }
 
-  clear(): Promise<void> {
-    return this.kv.clear();
+  /** Lets saves and removals asked for earlier land first, so none of them outlives the clear. */
+  async clear(): Promise<void> {
+    await this.listsSettled();
+    await this.kv.clear();
   }
 
   saveLaw(lawId: string, content: string): Promise<boolean> {
