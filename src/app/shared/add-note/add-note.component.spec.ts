@@ -1,22 +1,16 @@
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule, NgForm } from '@angular/forms';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonContent, IonHeader,
-  IonIcon, IonTextarea, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { NgForm } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
 import { NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { AddNoteComponent } from './add-note.component';
+import { ADD_NOTE_IMPORTS, AddNoteComponent } from './add-note.component';
 
 // Stands in for the reader's module, which declares the dialog in the app.
 @NgModule({
   declarations: [AddNoteComponent],
-  imports: [
-    FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader,
-    IonCardSubtitle, IonCardContent, IonTextarea, IonIcon,
-  ],
+  imports: ADD_NOTE_IMPORTS,
 })
 class AddNoteTestModule {}
 

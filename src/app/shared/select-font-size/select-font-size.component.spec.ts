@@ -1,19 +1,13 @@
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonRange,
-  IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { SaveLocalService } from '../../services/save-local.service';
-import { SelectFontSizeComponent } from './select-font-size.component';
+import { SELECT_FONT_SIZE_IMPORTS, SelectFontSizeComponent } from './select-font-size.component';
 
 // Stands in for the reader's module, which declares the dialog in the app.
 @NgModule({
   declarations: [SelectFontSizeComponent],
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonRange,
-  ],
+  imports: SELECT_FONT_SIZE_IMPORTS,
 })
 class SelectFontSizeTestModule {}
 

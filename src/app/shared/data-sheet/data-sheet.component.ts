@@ -1,0 +1,75 @@
+// Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard,
+// IonCardHeader, IonCardTitle, IonCardContent, IonGrid, IonRow, IonCol (all in DATA_SHEET_IMPORTS).
+import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid,
+  IonHeader, IonRow, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { DataSheetRecord, Id } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { NetworkService } from '../../services/network.service';
+import { SaveLocalService, parseJson } from '../../services/save-local.service';
+import { DATA_SHEET } from '../../utilities/download-law-device.service';
+
+/** What the declaring module has to import for this dialog's template. */
+export const DATA_SHEET_IMPORTS = [
+  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
+  IonCardContent, IonGrid, IonRow, IonCol,
+];
+
+const ROWS: { label: string; field: keyof DataSheetRecord }[] = [
+  { label: 'Documento ', field: 'documentType' },
+  { label: 'Número ', field: 'number' },
+  { label: 'Última modificación ', field: 'lastReform' },
+  { label: 'Fecha de emisión ', field: 'dateEmission' },
+  { label: 'Emitido por ', field: 'issuedDataSheet' },
+];
+
+@Component({
+  selector: 'app-data-sheet',
+  templateUrl: './data-sheet.component.html',
+  styleUrls: ['./data-sheet.component.scss'],
+  standalone: false,
+})
+export class DataSheetComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly api = inject(AllServicesService);
+  private readonly local = inject(SaveLocalService);
+  private readonly network = inject(NetworkService);
+
+  @Input() lawName = '';
+  @Input() idLaw: Id = '';
+
+  dataSheet?: Partial<DataSheetRecord>;
+  readonly rows = ROWS;
+
+  async ngOnInit(): Promise<void> {
+    if (await this.network.getStatusNetwork()) this.getDataSheet();
+    else await this.getDataSheetDownload();
+  }
+
+  getDataSheet(): void {
+    this.api.getDataSheetByLawFirebase(this.idLaw).subscribe({
+      next: (sheets) => {
+        if (Array.isArray(sheets) && sheets.length) this.dataSheet = sheets[0];
+      },
+      // A failed request leaves the rows empty; the interceptor has shown what it shows.
+      error: () => undefined,
+    });
+  }
+
+  async getDataSheetDownload(): Promise<void> {
+    const stored = parseJson<Partial<DataSheetRecord>>(await this.local.getLaw(DATA_SHEET + this.idLaw));
+    if (stored && typeof stored === 'object') this.dataSheet = stored;
+  }
+
+  /** Plain text of one row's value; anything missing shows as empty. */
+  valueOf(field: keyof DataSheetRecord): string {
+    const value = this.dataSheet?.[field];
+    return value === null || value === undefined || typeof value === 'object' ? '' : String(value);
+  }
+
+  dismissModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+}
