@@ -1,0 +1,170 @@
+import { IndexNodeRecord } from '../../models/records';
+
+/** The two normalisers of StringsService that the index search needs. */
+export interface SearchNormaliser {
+  normaliceInputSearch(input: string): string;
+  normaliceContent(jsonStr: string): string;
+}
+
+export interface SubIndexResult {
+  kept: IndexNodeRecord[];
+  count: number;
+}
+
+export interface IndexFilterResult {
+  /** The kept top-level nodes, in order: what the screen shows. */
+  shown: IndexNodeRecord[];
+  /** Every top-level node of the working copy, annotated. */
+  working: IndexNodeRecord[];
+}
+
+/** What the search reads of one child: all normalised once per loaded tree. */
+interface PreparedChild {
+  json: string;
+  title: string;
+  content: string;
+  childrenJson: string;
+  leaf: boolean;
+}
+
+interface PreparedTop {
+  title: string;
+  content: string;
+  children: PreparedChild[];
+}
+
+/** Non-overlapping occurrences of `keyword` in `text`, taken literally. */
+export function countOccurrences(text: string, keyword: string): number {
+  if (!keyword) return 0;
+  let n = 0;
+  for (let i = text.indexOf(keyword); i !== -1; i = text.indexOf(keyword, i + keyword.length)) n++;
+  return n;
+}
+
+const childrenOf = (node: IndexNodeRecord | undefined): IndexNodeRecord[] =>
+  Array.isArray(node?.content) ? node.content : [];
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * The normaliser drops an `index` member only when a comma follows it; the one that closes its
+ * object would still let its digits count. Dropped here as well, so they never do.
+ */
+function dropIndexMembers(node: any): void {
+  if (!node || typeof node !== 'object') return;
+  if (node.data && typeof node.data === 'object' && typeof node.data.index === 'number') delete node.data.index;
+  if (Array.isArray(node.content)) node.content.forEach(dropIndexMembers);
+}
+
+/** A node's normalised copy: its JSON text normalised, parsed back, `index` members gone. */
+export function normalisedCopy(node: IndexNodeRecord, strings: SearchNormaliser): any {
+  const copy = JSON.parse(strings.normaliceContent(JSON.stringify(node)));
+  dropIndexMembers(copy);
+  return copy;
+}
+
+function prepareChild(original: IndexNodeRecord, normalised: any): PreparedChild {
+  const json = JSON.stringify(normalised);
+  let childrenJson = JSON.stringify(Array.isArray(normalised?.content) ? normalised.content : []);
+  // Usually the tail of the child's own text: keep a slice of it rather than a second copy.
+  if (json.endsWith(childrenJson + '}')) {
+    childrenJson = json.slice(json.length - childrenJson.length - 1, json.length - 1);
+  }
+  return {
+    json,
+    title: text(normalised?.data?.title),
+    content: text(normalised?.data?.content),
+    childrenJson,
+    leaf: childrenOf(original).length === 0,
+  };
+}
+
+function prepareTop(node: IndexNodeRecord, strings: SearchNormaliser): PreparedTop {
+  const normalised = normalisedCopy(node, strings);
+  const normChildren: any[] = Array.isArray(normalised?.content) ? normalised.content : [];
+  return {
+    title: text(normalised?.data?.title),
+    content: text(normalised?.data?.content),
+    children: childrenOf(node).map((child, i) => prepareChild(child, normChildren[i])),
+  };
+}
+
+function filterPrepared(keyword: string, children: IndexNodeRecord[], prepared: PreparedChild[]): SubIndexResult {
+  const kept: IndexNodeRecord[] = [];
+  let count = 0;
+  for (let i = 0; i < children.length; i++) {
+    const p = prepared[i];
+    count += countOccurrences(p.json, keyword);
+    if (p.leaf || p.title.includes(keyword) || p.content.includes(keyword) || p.childrenJson.includes(keyword)) {
+      kept.push(children[i]);
+    }
+  }
+  return { kept, count };
+}
+
+/**
+ * Filters one child list: every hit in a child's normalised JSON text counts, whether or not the
+ * child is kept; a child is kept for a match in its title, its text or its children, and a leaf
+ * is always kept.
+ */
+export function filterSubIndex(keyword: string, children: IndexNodeRecord[], strings: SearchNormaliser): SubIndexResult {
+  const list = Array.isArray(children) ? children : [];
+  if (!keyword) return { kept: list, count: 0 };
+  const prepared = list.map((child) => prepareChild(child, normalisedCopy(child, strings)));
+  return filterPrepared(keyword, list, prepared);
+}
+
+/**
+ * The index search over one loaded tree. The normalised texts are worked out once per tree
+ * (lazily, or ahead through `prepare`), so a search costs only the substring scans.
+ *
+ * The tree is never changed: result nodes are fresh shallow copies of the top-level nodes that
+ * carry `countData` and the shortened child list, and share the unchanged child records.
+ */
+export class IndexTreeSearch {
+  private prepared: PreparedTop[] | null = null;
+
+  constructor(
+    readonly tree: IndexNodeRecord[],
+    private readonly strings: SearchNormaliser,
+  ) {}
+
+  get isPrepared(): boolean {
+    return this.prepared !== null;
+  }
+
+  prepare(): void {
+    this.prepared ??= this.tree.map((node) => prepareTop(node, this.strings));
+  }
+
+  /** `keyword` is already normalised (normaliceInputSearch). */
+  filter(keyword: string): IndexFilterResult {
+    if (!keyword) {
+      const fresh = this.tree.map((node) => plainCopy(node));
+      return { shown: fresh, working: fresh.slice() };
+    }
+    this.prepare();
+    const working: IndexNodeRecord[] = [];
+    const shown: IndexNodeRecord[] = [];
+    this.tree.forEach((node, i) => {
+      const p = this.prepared![i];
+      const ownMatch = p.title.includes(keyword) || p.content.includes(keyword);
+      const children = childrenOf(node);
+      const { kept, count } = filterPrepared(keyword, children, p.children);
+      const copy: IndexNodeRecord = {
+        ...node,
+        content: kept.length ? kept : children,
+        countData: count > 0 ? count : null,
+      };
+      working.push(copy);
+      if (ownMatch || count > 0) shown.push(copy);
+    });
+    return { shown, working };
+  }
+}
+
+function plainCopy(node: IndexNodeRecord): IndexNodeRecord {
+  const copy: IndexNodeRecord = { ...node };
+  delete copy.countData;
+  return copy;
+}

@@ -1,0 +1,298 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { IndexNodeRecord, LawRecord } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { BackButtonService } from '../../services/back-button.service';
+import { CacheContentLawService } from '../../services/cache-content-law.service';
+import { NetworkService } from '../../services/network.service';
+import { SaveLocalService } from '../../services/save-local.service';
+import { IndexPage } from './index.page';
+import { splitLawContent } from './law-content';
+
+const art = (key: string, type = 'Artículo', content = `<p>Texto ${key}</p>`): IndexNodeRecord => ({
+  key,
+  data: { title: `Artículo ${key}`, content, type, idParent: 'C', index: 1 },
+  content: [],
+});
+const group = (key: string, children: IndexNodeRecord[], content = `<p>${key}</p>`): IndexNodeRecord => ({
+  key,
+  data: { title: key, content, type: 'Capítulo', idParent: 'L', index: 1 },
+  content: children,
+});
+const annexRecord = (key: string): LawRecord => ({ key, title: `Anexo ${key}`, title2: `Anexo corto ${key}` });
+const lawTree = () => [group('T1', [group('C1', [art('A1'), art('A2')]), art('A3')]), group('T2', [art('A4')])];
+const lawAnswer = (annex: LawRecord[] = [annexRecord('AX1'), annexRecord('AX2')]) => [...lawTree(), { annex }];
+const annexTree = () => [group('AT1', [art('B1')])];
+const keysOf = (nodes: { key?: unknown }[]) => nodes.map((n) => n.key);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('splitLawContent', () => {
+  it.each<[string, unknown, unknown[], unknown[]]>([
+    ['the last element lists the annexes', lawAnswer(), ['T1', 'T2'], ['AX1', 'AX2']],
+    ['a trailer without annexes', lawAnswer([]), ['T1', 'T2'], []],
+    ['a trailer without an annex list', [...lawTree(), {}], ['T1', 'T2'], []],
+    ['a last element that is a node stays a node', lawTree(), ['T1', 'T2'], []],
+    ['an empty answer', [], [], []],
+    ['not a list', { error: 'x' }, [], []],
+  ])('%s', (_name, answer, nodes, annex) => {
+    const out = splitLawContent(answer);
+    expect(keysOf(out.nodes)).toEqual(nodes);
+    expect(keysOf(out.annex)).toEqual(annex);
+  });
+});
+
+describe('IndexPage', () => {
+  let params: BehaviorSubject<Params>;
+  let online: boolean;
+  let stored: Record<string, string>;
+  let pending: Record<string, Promise<string | null>>;
+  let lawRequests: Array<{ id: unknown; answer: Subject<unknown> }>;
+  let annexRequests: Array<{ id: unknown; answer: Subject<unknown> }>;
+  let navigated: unknown[][];
+  let backButton: { titleFather: string; idLawFather: string; isAnnex: string };
+  let cache: CacheContentLawService;
+
+  beforeEach(() => {
+    params = new BehaviorSubject<Params>({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
+    online = true;
+    stored = {};
+    pending = {};
+    lawRequests = [];
+    annexRequests = [];
+    navigated = [];
+    backButton = { titleFather: '', idLawFather: '', isAnnex: '0' };
+    const request = (list: typeof lawRequests) => (id: unknown) => {
+      const answer = new Subject<unknown>();
+      list.push({ id, answer });
+      return answer;
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
+        {
+          provide: AllServicesService,
+          useValue: { getIndexByLawFB: request(lawRequests), getIndexByLawAnnexFB: request(annexRequests) },
+        },
+        { provide: BackButtonService, useValue: backButton },
+        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        {
+          provide: SaveLocalService,
+          useValue: { getLaw: (key: string) => pending[key] ?? Promise.resolve(stored[key] ?? null) },
+        },
+      ],
+    });
+    cache = TestBed.inject(CacheContentLawService);
+  });
+
+  async function open(): Promise<IndexPage> {
+    const page = TestBed.runInInjectionContext(() => new IndexPage());
+    await flush();
+    return page;
+  }
+
+  /** A stand-in for the search bar element, holding `text`. */
+  function searchbar(page: IndexPage, text: string) {
+    const el = { value: text, setFocus: vi.fn(async () => undefined) };
+    page.searchbarRef = { nativeElement: el } as never;
+    return el;
+  }
+
+  it('shows a law: every element but the trailer, and the annex list', async () => {
+    const page = await open();
+    expect(lawRequests.map((r) => r.id)).toEqual(['LAW']);
+    lawRequests[0].answer.next(lawAnswer());
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    expect(keysOf(page.dataOriginal)).toEqual(['T1', 'T2']);
+    expect(keysOf(page.annex)).toEqual(['AX1', 'AX2']);
+    expect(page.titleIndice).toBe('Ley');
+  });
+
+  it('an annex is loaded as an annex: no annex list, parent memory kept', async () => {
+    backButton.titleFather = 'Ley';
+    backButton.idLawFather = 'LAW';
+    backButton.isAnnex = '1';
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1', titleFather: 'Ley', idLawFather: 'LAW' });
+    const page = await open();
+    expect(annexRequests.map((r) => r.id)).toEqual(['AX1']);
+    annexRequests[0].answer.next(annexTree());
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    expect(page.annex).toEqual([]);
+    page.ionViewWillLeave();
+    expect(backButton).toEqual({ titleFather: 'Ley', idLawFather: 'LAW', isAnnex: '1' });
+  });
+
+  it('without isAnnex the key is loaded as an annex and the parent memory is left alone', async () => {
+    backButton.isAnnex = '1';
+    backButton.titleFather = 'X';
+    backButton.idLawFather = 'Y';
+    params.next({ idLaw: 'AX9', title: 'Anexo' });
+    const page = await open();
+    expect(annexRequests.map((r) => r.id)).toEqual(['AX9']);
+    page.ionViewWillLeave();
+    expect(backButton).toEqual({ titleFather: 'X', idLawFather: 'Y', isAnnex: '1' });
+  });
+
+  it('showing or leaving a law clears a parent memory left by an annex', async () => {
+    backButton.titleFather = 'Otra';
+    backButton.idLawFather = 'OTHER';
+    backButton.isAnnex = '1';
+    const page = await open();
+    expect(backButton.isAnnex).not.toBe('1');
+    expect(backButton.titleFather).toBe('');
+    page.goToIndexAnnex('AX1', 'Anexo corto AX1');
+    expect(backButton).toEqual({ titleFather: 'Ley', idLawFather: 'LAW', isAnnex: '1' });
+    expect(navigated.pop()).toEqual([
+      ['index'],
+      { queryParams: { idLaw: 'AX1', title: 'Anexo corto AX1', isAnnex: '1', titleFather: 'Ley', idLawFather: 'LAW' } },
+    ]);
+    page.ionViewWillLeave();
+    expect(backButton).toEqual({ titleFather: '', idLawFather: '', isAnnex: '' });
+  });
+
+  it('drops the answer of an earlier load: back pressed while an annex loads', async () => {
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1', titleFather: 'Ley', idLawFather: 'LAW' });
+    const page = await open();
+    params.next({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
+    await flush();
+    lawRequests[0].answer.next(lawAnswer());
+    annexRequests[0].answer.next(annexTree());
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    expect(keysOf(page.annex)).toEqual(['AX1', 'AX2']);
+    expect(annexRequests[0].answer.observed).toBe(false);
+  });
+
+  it('drops a stored read of an earlier load', async () => {
+    online = false;
+    let release!: (v: string | null) => void;
+    pending['annex_content_AX1'] = new Promise<string | null>((r) => (release = r));
+    stored['LAW_content'] = JSON.stringify(lawTree());
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1' });
+    const page = await open();
+    params.next({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
+    await flush();
+    release(JSON.stringify(annexTree()));
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+  });
+
+  it('offline reads the stored tree and annex list, and an annex from annex_content_', async () => {
+    online = false;
+    stored['LAW_content'] = JSON.stringify(lawTree());
+    stored['LAW_annexs'] = JSON.stringify([annexRecord('AX1')]);
+    stored['annex_content_AX1'] = JSON.stringify(annexTree());
+    const page = await open();
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    expect(keysOf(page.annex)).toEqual(['AX1']);
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1' });
+    await flush();
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    params.next({ idLaw: 'AX2', title: 'Otro', isAnnex: '1' });
+    await flush();
+    await flush();
+    expect(page.indexData).toEqual([]);
+    expect(lawRequests.length + annexRequests.length).toBe(0);
+  });
+
+  it('loads again on return from a screen it opened, not when the same parameters come again', async () => {
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    params.next({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
+    page.ionViewWillEnter();
+    await flush();
+    expect(lawRequests).toHaveLength(1);
+    page.ionViewWillLeave();
+    params.next({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
+    page.ionViewWillEnter();
+    await flush();
+    expect(lawRequests).toHaveLength(2);
+  });
+
+  it('re-applies a standing search to a tree that arrives, in its normalised form', async () => {
+    const page = await open();
+    const el = searchbar(page, 'TEXTO A4');
+    lawRequests[0].answer.next(lawAnswer());
+    expect(keysOf(page.indexData)).toEqual(['T2']);
+    expect(page.indexData[0].countData).toBe(1);
+    await flush();
+    expect(el.setFocus).toHaveBeenCalled();
+    expect(el.value).toBe('texto a4');
+  });
+
+  it('a search from the bar filters and counts; clearing it shows the tree without counts', async () => {
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    page.searchEvent({ detail: { value: 'Texto A1' } });
+    expect(keysOf(page.indexData)).toEqual(['T1']);
+    expect(page.indexData[0].countData).toBe(1);
+    expect(keysOf(page.indexData[0].content)).toEqual(['C1', 'A3']);
+    page.searchEvent({ detail: { value: '' } });
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    expect(page.indexData.some((n) => n.countData)).toBe(false);
+    expect(page.dataOriginal.some((n) => 'countData' in n)).toBe(false);
+  });
+
+  it.each<[string, IndexNodeRecord[], 'reader' | 'section']>([
+    ['no children', [], 'reader'],
+    ['first child "Artículo"', [art('A1'), group('C', [])], 'reader'],
+    ['first child "articulo"', [art('A1', 'articulo')], 'reader'],
+    ['first child "ARTÍCULO" (exact comparison)', [art('A1', 'ARTÍCULO')], 'section'],
+    ['first child a chapter', [group('C1', [art('A1')])], 'section'],
+  ])('a top-level entry with %s', async (_name, children, expected) => {
+    const page = await open();
+    const section = {};
+    page.getContentHeader('T', children.length, children, { title: 'T', content: '', type: 'Título' }, section);
+    expect(navigated.length > 0).toBe(expected === 'reader');
+    expect(page.isOpen(section)).toBe(true);
+  });
+
+  it('hands the tapped entry over to the reader, with the parent only for an annex', async () => {
+    const page = await open();
+    searchbar(page, 'pago');
+    const children = [art('A1'), art('A2')];
+    page.getContentChild('C1', children, { title: 'Capítulo I', content: '<p>x</p>', type: 'Capítulo' });
+    expect(JSON.parse(cache.content)).toEqual(children);
+    expect(JSON.parse(cache.dataIndex)).toEqual({ title: 'Capítulo I', content: '<p>x</p>', type: 'Capítulo' });
+    expect(navigated.pop()).toEqual([
+      ['content-law'],
+      { queryParams: { idLaw: 'LAW', idIndexLaw: 'C1', title: 'Ley', search: 'pago' } },
+    ]);
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1', titleFather: 'Ley', idLawFather: 'LAW' });
+    await flush();
+    page.getContentChild('B1', [], art('B1').data);
+    expect(cache.content).toBe('[]');
+    expect(navigated.pop()).toEqual([
+      ['content-law'],
+      {
+        queryParams: {
+          idLaw: 'AX1',
+          idIndexLaw: 'B1',
+          title: 'Anexo',
+          search: 'pago',
+          titleFather: 'Ley',
+          idLawFather: 'LAW',
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, boolean]>([
+    ['Artículo', false],
+    ['articulo', false],
+    ['ARTÍCULO', false],
+    ['Capítulo', true],
+    ['', true],
+  ])('a child of type "%s" shows its label: %s', async (type, shows) => {
+    expect((await open()).isArticle(type)).toBe(shows);
+  });
+
+  it('blanks a text that holds "CONSIDERANDO" and keeps any other', async () => {
+    const page = await open();
+    expect(page.validateSubTitle('<p>CONSIDERANDO: que</p>')).toBe('');
+    expect(page.validateSubTitle('<p>Considerando: que</p>')).toBe('<p>Considerando: que</p>');
+  });
+});

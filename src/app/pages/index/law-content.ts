@@ -1,0 +1,16 @@
+import { IndexNodeRecord, LawRecord } from '../../models/records';
+
+/**
+ * Splits a `getLawsContent` answer: the last element is the trailer that lists the annexes. An
+ * element that is an index node is never taken as the trailer, so no node becomes an annex list
+ * and no node is lost when the trailer is missing.
+ */
+export function splitLawContent(answer: unknown): { nodes: IndexNodeRecord[]; annex: LawRecord[] } {
+  if (!Array.isArray(answer) || !answer.length) return { nodes: [], annex: [] };
+  const last = answer[answer.length - 1];
+  const lastIsNode = !!last && typeof last === 'object' && 'data' in last;
+  const nodes = (lastIsNode ? answer : answer.slice(0, -1)) as IndexNodeRecord[];
+  const list = !lastIsNode && Array.isArray(last?.annex) ? (last.annex as unknown[]) : [];
+  const annex = list.filter((a): a is LawRecord => !!a && typeof a === 'object');
+  return { nodes, annex };
+}

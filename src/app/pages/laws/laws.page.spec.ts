@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { LawRecord } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { CacheContentLawService } from '../../services/cache-content-law.service';
+import { NetworkService } from '../../services/network.service';
+import { SaveLocalService } from '../../services/save-local.service';
+import { StringsService } from '../../services/strings.service';
+import { CatalogueSearch } from './catalogue-search';
+import { LawsPage } from './laws.page';
+
+const law = (n: number, title = `Ley número ${n}`, title2 = `L${n}`): LawRecord => ({ key: `K${n}`, title, title2, extra: n });
+const catalogue = (n: number) => Array.from({ length: n }, (_, i) => law(i + 1));
+const keysOf = (laws: LawRecord[]) => laws.map((l) => l.key);
+const change = (value: string) => ({ detail: { value } });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('CatalogueSearch', () => {
+  const laws = [
+    law(1, 'Código Civil', 'Civil'),
+    law(2, 'Ley de Emisi&oacute;n del Pensamiento', 'Emisión'),
+    law(3, 'Ley Electoral', 'LEPP'),
+    { key: 'K4', title2: 'Sin título largo' } as unknown as LawRecord,
+  ];
+  const search = new CatalogueSearch(laws, new StringsService());
+  const find = (keyword: string) => keysOf(search.filter(new StringsService().normaliceInputSearch(keyword)));
+
+  it.each<[string, string[]]>([
+    ['CÓDIGO', ['K1']],
+    ['codigo', ['K1']],
+    ['emision', ['K2']],
+    ['EMISIÓN', ['K2']],
+    ['lepp', ['K3']],
+    ['ley', ['K2', 'K3']],
+    ['largo', ['K4']],
+  ])('%s finds %j', (keyword, expected) => expect(find(keyword)).toEqual(expected));
+});
+
+describe('LawsPage', () => {
+  let cache: CacheContentLawService;
+  let online: boolean;
+  let answers: Subject<{ nameLaws: LawRecord[] }>;
+  let requests: number;
+  let stored: Record<string, string>;
+  let navigated: unknown[][];
+
+  beforeEach(() => {
+    online = true;
+    requests = 0;
+    stored = {};
+    navigated = [];
+    answers = new Subject();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: AllServicesService,
+          useValue: {
+            getAllNameLawsFb: () => {
+              requests++;
+              return answers;
+            },
+          },
+        },
+        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        {
+          provide: SaveLocalService,
+          useValue: {
+            getIndexLaw: async () => (stored['lawIds'] ? stored['lawIds'].split(',') : []),
+            getLaw: async (key: string) => stored[key] ?? null,
+          },
+        },
+        { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
+      ],
+    });
+    cache = TestBed.inject(CacheContentLawService);
+  });
+
+  async function open(): Promise<LawsPage> {
+    const page = TestBed.runInInjectionContext(() => new LawsPage());
+    await flush();
+    return page;
+  }
+  const scroll = (page: LawsPage) => {
+    const complete = vi.fn();
+    page.doInfinite({ target: { complete } });
+    expect(complete).toHaveBeenCalledOnce();
+  };
+
+  it('shows the primed first 10 without a request, then 20 after a scroll step', async () => {
+    cache.nameLaws = catalogue(25).slice(0, 10);
+    cache.totalData = catalogue(25);
+    const page = await open();
+    expect(requests).toBe(0);
+    expect(page.laws).toHaveLength(10);
+    scroll(page);
+    expect(keysOf(page.laws)).toEqual(keysOf(catalogue(20)));
+    expect(cache.nameLaws).toHaveLength(20);
+  });
+
+  it('loads the catalogue itself when nothing is primed, and primes the cache', async () => {
+    const page = await open();
+    expect(requests).toBe(1);
+    answers.next({ nameLaws: catalogue(25) });
+    expect(page.laws).toHaveLength(10);
+    expect(page.page).toBe(1);
+    expect(cache.nameLaws).toHaveLength(10);
+    expect(cache.totalData).toHaveLength(25);
+  });
+
+  it('a later visit shows the list as far as it was scrolled, and goes on from there', async () => {
+    cache.nameLaws = catalogue(45).slice(0, 30);
+    cache.totalData = catalogue(45);
+    const page = await open();
+    expect(page.laws).toHaveLength(30);
+    expect(page.page).toBe(3);
+    scroll(page);
+    expect(page.laws).toHaveLength(40);
+  });
+
+  it('searches the whole catalogue, stands still while searching, and comes back to the scrolled list', async () => {
+    cache.nameLaws = catalogue(30).slice(0, 20);
+    cache.totalData = catalogue(30);
+    const page = await open();
+    page.filterLaw(change('NÚMERO 27'));
+    expect(keysOf(page.laws)).toEqual(['K27']);
+    expect(page.isSearch).toBe(true);
+    scroll(page);
+    expect(keysOf(page.laws)).toEqual(['K27']);
+    expect(cache.nameLaws).toHaveLength(20);
+    page.filterLaw(change(''));
+    expect(page.laws).toHaveLength(20);
+    expect(page.isSearch).toBe(false);
+    scroll(page);
+    expect(page.laws).toHaveLength(30);
+  });
+
+  it('offline lists every downloaded law, searches only among them and leaves the cache alone', async () => {
+    online = false;
+    cache.nameLaws = catalogue(10);
+    stored = {
+      lawIds: 'K2,K9,GONE,K5',
+      K2: JSON.stringify(law(2)),
+      K9: JSON.stringify(law(9)),
+      K5: JSON.stringify(law(5)),
+    };
+    const page = await open();
+    await flush();
+    expect(requests).toBe(0);
+    expect(keysOf(page.laws).sort()).toEqual(['K2', 'K5', 'K9']);
+    scroll(page);
+    expect(page.laws).toHaveLength(3);
+    expect(cache.nameLaws).toHaveLength(10);
+    page.filterLaw(change('número 9'));
+    expect(keysOf(page.laws)).toEqual(['K9']);
+  });
+
+  it('drops an answer of an earlier load when the screen loads again', async () => {
+    const page = await open();
+    const first = answers;
+    answers = new Subject();
+    await page.validateOriginData();
+    answers.next({ nameLaws: catalogue(3) });
+    first.next({ nameLaws: catalogue(25) });
+    expect(page.laws).toHaveLength(3);
+  });
+
+  it('opens the index of a law by its short name, as a law', async () => {
+    const page = await open();
+    page.goToIndex('K7', 'L7');
+    expect(navigated).toEqual([[['index'], { queryParams: { idLaw: 'K7', title: 'L7', isAnnex: '0' } }]]);
+  });
+});
