@@ -9,12 +9,13 @@ import {
   IonList,
   IonSearchbar,
 } from '@ionic/angular';
+import { DATA_SHEET_IMPORTS, DataSheetComponent } from '../../shared/data-sheet/data-sheet.component';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawsPageRoutingModule } from './laws-routing.module';
 import { LawsPage } from './laws.page';
 
 @NgModule({
-  declarations: [LawsPage],
+  declarations: [LawsPage, DataSheetComponent],
   imports: [
     LawsPageRoutingModule,
     HeaderModule,
@@ -26,6 +27,7 @@ import { LawsPage } from './laws.page';
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ...DATA_SHEET_IMPORTS,
   ],
 })
 export class LawsPageModule {}

@@ -8,6 +8,7 @@ import { CacheContentLawService } from '../../services/cache-content-law.service
 import { NetworkService } from '../../services/network.service';
 import { parseJson, SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
+import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { CatalogueSearch } from './catalogue-search';
 
 addIcons({ library, 'ellipsis-vertical': ellipsisVertical });
@@ -34,6 +35,7 @@ export class LawsPage {
   private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
   private readonly nav = inject(NavController);
+  private readonly lawOptions = inject(LawOptionsService);
 
   laws: LawRecord[] = [];
   allLaws: LawRecord[] = [];
@@ -138,8 +140,10 @@ export class LawsPage {
     void this.nav.navigateForward(['index'], { queryParams: { idLaw: key, title, isAnnex: '0' } });
   }
 
-  /** The law options sheet of a row; wired by the options sheet. */
-  showOptions(_event: Event, _law: LawRecord): void {}
+  /** The law options sheet of a row; after a removal the lists load again as on first show. */
+  showOptions(_event: Event, law: LawRecord): void {
+    void this.lawOptions.show(law, 'catalogue', () => this.validateOriginData());
+  }
 }
 
 export function searchbarText(event: SearchbarEvent | null | undefined): string {

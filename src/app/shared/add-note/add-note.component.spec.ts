@@ -1,18 +1,10 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
 import { NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { ADD_NOTE_IMPORTS, AddNoteComponent } from './add-note.component';
-
-// Stands in for the reader's module, which declares the dialog in the app.
-@NgModule({
-  declarations: [AddNoteComponent],
-  imports: ADD_NOTE_IMPORTS,
-})
-class AddNoteTestModule {}
+import { AddNoteComponent } from './add-note.component';
 
 function form(note: string): NgForm {
   return { invalid: note === '', value: { note } } as unknown as NgForm;
@@ -31,7 +23,6 @@ describe('AddNoteComponent.addNote', () => {
     alert = vi.fn().mockResolvedValue(undefined);
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      imports: [AddNoteTestModule],
       providers: [
         { provide: FirestoreService, useValue: { create } },
         { provide: MessagesService, useValue: { presentToast: toast, simpleMessagesError: alert } },

@@ -1,15 +1,10 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Observable, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
 import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { DATA_SHEET_IMPORTS, DataSheetComponent } from './data-sheet.component';
-
-// Stands in for the catalogue's module, which declares the dialog in the app.
-@NgModule({ declarations: [DataSheetComponent], imports: DATA_SHEET_IMPORTS })
-class DataSheetTestModule {}
+import { DataSheetComponent } from './data-sheet.component';
 
 const SHEET = {
   documentType: 'Decreto',
@@ -46,7 +41,6 @@ describe('DataSheetComponent', () => {
     stored = {};
     asked = [];
     TestBed.configureTestingModule({
-      imports: [DataSheetTestModule],
       providers: [
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
         { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },

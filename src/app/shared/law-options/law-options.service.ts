@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ActionSheetButton, ActionSheetController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretForwardCircle, clipboard, close, cloudDownload, document, heart } from 'ionicons/icons';
@@ -38,11 +38,16 @@ export function lawOptionsEntries(variant: LawOptionsVariant): readonly string[]
 @Injectable({ providedIn: 'root' })
 export class LawOptionsService {
   private readonly sheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly local = inject(SaveLocalService);
   private readonly downloads = inject(DownloadLawDeviceService);
   private readonly messages = inject(MessagesService);
+
+  /** Looked up when needed: the modal controller exists only where the app's Ionic providers are. */
+  private get modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
 
   /**
    * Reads the law's stored state, then shows the sheet; resolves when the sheet has closed.

@@ -1,15 +1,7 @@
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { SaveLocalService } from '../../services/save-local.service';
-import { SELECT_FONT_SIZE_IMPORTS, SelectFontSizeComponent } from './select-font-size.component';
-
-// Stands in for the reader's module, which declares the dialog in the app.
-@NgModule({
-  declarations: [SelectFontSizeComponent],
-  imports: SELECT_FONT_SIZE_IMPORTS,
-})
-class SelectFontSizeTestModule {}
+import { SelectFontSizeComponent } from './select-font-size.component';
 
 describe('SelectFontSizeComponent', () => {
   let stored: Map<string, string>;
@@ -22,7 +14,6 @@ describe('SelectFontSizeComponent', () => {
     stored = new Map();
     refuse = false;
     TestBed.configureTestingModule({
-      imports: [SelectFontSizeTestModule],
       providers: [
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
         {
