@@ -59,7 +59,13 @@ export function serveStatic(root, { port = 4300, host = '127.0.0.1' } = {}) {
         return;
       }
       file = index;
-      stat = fs.statSync(index);
+      try {
+        stat = fs.statSync(index);
+      } catch {
+        // a build in progress replaces the folder
+        res.writeHead(503, { 'content-type': 'text/plain', 'retry-after': '1' }).end('no build yet');
+        return;
+      }
     }
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -1,20 +1,31 @@
-// npm start: installs what is missing, starts the emulators, the stand-in
-// and the dev server, seeds the accounts, and stops everything on Ctrl-C.
+// npm start [-- --fresh]: installs what is missing, starts the emulators,
+// the stand-in and the dev server, seeds the accounts, and stops everything
+// on Ctrl-C. The emulators' data is kept in .run/emulator-data between runs
+// (--fresh drops it and starts from the seed).
 // Node built-ins only: it runs before node_modules exists.
 import path from 'node:path';
 import fs from 'node:fs';
 import { spawnGroup, stopAll } from './lib/proc.mjs';
 import { ensureJava, ensureNodeModules } from './lib/install.mjs';
 import {
-  ROOT, URLS, PORTS, HOST, LOG_DIR, answers, assertPortsFree, loadRules, readAccounts,
+  ROOT, URLS, PORTS, HOST, LOG_DIR, DATA_DIR, answers, exportFirestore, assertPortsFree, loadRules, readAccounts,
   seedIfEmpty, startAuth, startFirestore, startStandin, waitFor,
 } from './lib/world.mjs';
 
+const fresh = process.argv.includes('--fresh');
 let stopping = false;
+let firestoreUp = false;
 async function shutdown(code) {
   if (stopping) return;
   stopping = true;
   console.log('\n[start] stopping everything ...');
+  if (firestoreUp) {
+    try {
+      await exportFirestore();
+    } catch (err) {
+      console.error(`[start] Firestore data not saved: ${err.message}`);
+    }
+  }
   await stopAll();
   console.log('[start] stopped');
   process.exit(code);
@@ -36,7 +47,13 @@ async function main() {
   fs.mkdirSync(LOG_DIR, { recursive: true });
 
   console.log('[start] starting the Firebase emulators and the stand-in ...');
-  const [firestore, auth, standin] = await Promise.all([startFirestore(), startAuth(), startStandin()]);
+  if (fresh) fs.rmSync(DATA_DIR, { recursive: true, force: true });
+  const [firestore, auth, standin] = await Promise.all([
+    startFirestore({ persist: true }),
+    startAuth({ persist: true }),
+    startStandin(),
+  ]);
+  firestoreUp = true;
   watch(firestore, 'Firestore emulator');
   watch(auth, 'Auth emulator');
   watch(standin, 'stand-in');

@@ -5,7 +5,7 @@
 //   npm test -- --only e2e                    one suite (unit, standin, rules, e2e; comma list)
 //   npm test -- --only e2e login              files whose path holds "login"
 //   npm test -- --grep "sign in"              tests whose name matches
-//   npm test -- --only e2e --no-build         reuse dist/ from the last build
+//   npm test -- --only e2e --no-build         reuse the last e2e build (.run/e2e-dist)
 //
 // Node built-ins only: it runs before node_modules exists.
 import fs from 'node:fs';
@@ -154,9 +154,14 @@ async function e2eSuite(opts) {
   if (!files.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
   if (!standinPresent()) return { passed: 0, failed: 1, skipped: 0, error: 'the stand-in is missing (standin/server.mjs)' };
   const chromium = await ensureChromium();
-  const dist = path.join(ROOT, 'dist', 'dovra', 'browser');
+  // A build of its own, so that another build in dist/ cannot pull it away mid-run.
+  const out = path.join(ROOT, '.run', 'e2e-dist');
+  const dist = path.join(out, 'browser');
   const built = opts.build
-    ? run(BIN('ng'), ['build', '--configuration', 'local'], { cwd: ROOT, env: { NG_CLI_ANALYTICS: 'false' } })
+    ? run(BIN('ng'), ['build', '--configuration', 'local', `--output-path=${rel(out)}`], {
+        cwd: ROOT,
+        env: { NG_CLI_ANALYTICS: 'false' },
+      })
     : Promise.resolve({ code: 0 });
   // The services start while the app builds.
   await assertPortsFree(['auth', 'main', 'second', 'extras', 'testApp', 'hub', 'logging']);
@@ -228,7 +233,7 @@ async function main() {
   const total = { passed: 0, failed: 0, skipped: 0 };
   for (const [name, r] of results) {
     for (const k of Object.keys(total)) total[k] += r[k];
-    const extra = r.error ? ` (could not run: ${r.error})` : r.note ? ` (${r.note})` : '';
+    const extra = r.error ? ` (could not run: ${r.error.split('\n')[0]})` : r.note ? ` (${r.note})` : '';
     console.log(`${name.padEnd(8)} ${r.passed} passed, ${r.failed} failed${r.skipped ? `, ${r.skipped} skipped` : ''}${extra}`);
   }
   console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);

@@ -157,6 +157,8 @@ export async function gotoApp(page, route = '') {
   await page.locator('app-root').waitFor({ state: 'attached' });
 }
 
+// Ionic keeps earlier pages of the stack in the DOM, hidden: only a
+// visible match counts.
 function field(page, name) {
   return page
     .locator(
@@ -169,6 +171,7 @@ function field(page, name) {
         `input[formcontrolname="${name}"]`,
       ].join(', '),
     )
+    .filter({ visible: true })
     .first();
 }
 
@@ -184,7 +187,7 @@ export async function signIn(page, email, password, { expectUrl = /\/home(\?|$)/
   await field(page, 'password').fill(password);
   await page
     .locator('ion-button[data-test="submit"], ion-button, button')
-    .filter({ hasText: 'Iniciar sesión' })
+    .filter({ hasText: 'Iniciar sesión', visible: true })
     .first()
     .click();
   if (expectUrl) await page.waitForURL(expectUrl);

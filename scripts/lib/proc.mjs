@@ -9,7 +9,7 @@ const running = new Set();
 // Commands run to completion (npm ci, ng build, test runners).
 const children = new Set();
 
-export function spawnGroup(name, command, args, { cwd, env, logFile, echo = false, prefix } = {}) {
+export function spawnGroup(name, command, args, { cwd, env, logFile, echo = false, prefix, graceMs = 5000 } = {}) {
   let log = null;
   if (logFile) {
     fs.mkdirSync(path.dirname(logFile), { recursive: true });
@@ -21,7 +21,7 @@ export function spawnGroup(name, command, args, { cwd, env, logFile, echo = fals
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const entry = { name, child, logFile, exited: false, code: null, signal: null };
+  const entry = { name, child, logFile, graceMs, exited: false, code: null, signal: null };
   const out = (chunk) => {
     if (log) log.write(chunk);
     if (echo) {
@@ -61,7 +61,7 @@ function signalGroup(entry, signal) {
   }
 }
 
-export async function stopProcess(entry, graceMs = 5000) {
+export async function stopProcess(entry, graceMs = entry?.graceMs ?? 5000) {
   if (!entry || entry.exited) return;
   signalGroup(entry, 'SIGTERM');
   const timer = new Promise((r) => setTimeout(r, graceMs, 'timeout'));

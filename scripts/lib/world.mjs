@@ -134,7 +134,35 @@ export function firebaseBin() {
 
 const firebaseEnv = { CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' };
 
-export async function startFirestore() {
+// Where `npm start` keeps the emulators' data between runs (tests never do).
+export const DATA_DIR = path.join(ROOT, '.run', 'emulator-data');
+
+function latestFirestoreExport(dir) {
+  if (!fs.existsSync(dir)) return null;
+  const found = fs
+    .readdirSync(dir)
+    .filter((d) => d.startsWith('firestore_export_'))
+    .sort()
+    .map((d) => path.join(dir, d, `${d}.overall_export_metadata`))
+    .filter((f) => fs.existsSync(f));
+  return found.length ? found[found.length - 1] : null;
+}
+
+// Writes the Firestore emulator's data under dir, keeping only the newest export.
+export async function exportFirestore(dir = path.join(DATA_DIR, 'firestore')) {
+  fs.mkdirSync(dir, { recursive: true });
+  const before = new Set(fs.readdirSync(dir));
+  await call(`${URLS.firestore}/emulator/v1/projects/${PROJECT}:export`, {
+    method: 'POST',
+    body: { database: `projects/${PROJECT}/databases/(default)`, export_directory: dir },
+  });
+  const latest = latestFirestoreExport(dir);
+  for (const d of before) {
+    if (latest && !latest.includes(`${path.sep}${d}${path.sep}`)) fs.rmSync(path.join(dir, d), { recursive: true, force: true });
+  }
+}
+
+export async function startFirestore({ persist = false } = {}) {
   const which = firestoreEmulatorKind();
   if (which.kind === 'none') throw new Error(`cannot start the Firestore emulator: ${which.reason}`);
   let proc;
@@ -150,6 +178,9 @@ export async function startFirestore() {
         'start',
         `--host=${HOST}`,
         `--port=${PORTS.firestore}`,
+        ...(persist && latestFirestoreExport(path.join(DATA_DIR, 'firestore'))
+          ? [`--seed_from_export=${latestFirestoreExport(path.join(DATA_DIR, 'firestore'))}`]
+          : []),
       ],
       { cwd: path.join(ROOT, '.run'), logFile: path.join(LOG_DIR, 'firestore.log') },
     );
@@ -177,13 +208,21 @@ export async function startFirestore() {
   return proc;
 }
 
-export async function startAuth() {
+export async function startAuth({ persist = false } = {}) {
   if (!fs.existsSync(firebaseBin())) throw new Error('firebase-tools is not installed (node_modules/.bin/firebase)');
+  const dir = path.join(DATA_DIR, 'auth');
+  const keep = persist
+    ? [
+        ...(fs.existsSync(path.join(dir, 'firebase-export-metadata.json')) ? [`--import=${dir}`] : []),
+        `--export-on-exit=${dir}`,
+      ]
+    : [];
   const proc = spawnGroup(
     'auth',
     firebaseBin(),
-    ['emulators:start', '--only', 'auth', '--project', PROJECT, '--config', path.join(ROOT, 'firebase.json')],
-    { cwd: ROOT, env: firebaseEnv, logFile: path.join(LOG_DIR, 'auth.log') },
+    ['emulators:start', '--only', 'auth', '--project', PROJECT, '--config', path.join(ROOT, 'firebase.json'), ...keep],
+    // Exporting on exit takes a moment.
+    { cwd: ROOT, env: firebaseEnv, logFile: path.join(LOG_DIR, 'auth.log'), graceMs: persist ? 20000 : 5000 },
   );
   await waitFor('Auth emulator', async () => (await answers(`${URLS.auth}/`)) === 200, { proc, timeoutMs: 90000 });
   return proc;
