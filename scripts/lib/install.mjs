@@ -5,21 +5,27 @@ import { execSync } from 'node:child_process';
 import { ROOT } from './world.mjs';
 import { run } from './proc.mjs';
 
-function mtime(file) {
+function readJson(file) {
   try {
-    return fs.statSync(file).mtimeMs;
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch {
-    return 0;
+    return null;
   }
 }
 
+// Compares the lock with npm's record of what is installed
+// (node_modules/.package-lock.json) by content, not by file times: a fresh
+// clone or a worktree has new file times and would reinstall for nothing.
 export function needsNpmCi() {
   const modules = path.join(ROOT, 'node_modules');
   if (!fs.existsSync(modules)) return 'node_modules is missing';
-  // npm keeps its own record of the installed tree; older than the lock
-  // means the lock changed since the last install.
-  const installed = mtime(path.join(modules, '.package-lock.json')) || mtime(modules);
-  if (installed < mtime(path.join(ROOT, 'package-lock.json'))) return 'package-lock.json is newer than node_modules';
+  const installed = readJson(path.join(modules, '.package-lock.json'))?.packages;
+  if (!installed) return 'node_modules holds no complete install';
+  const wanted = readJson(path.join(ROOT, 'package-lock.json'))?.packages ?? {};
+  for (const [where, pkg] of Object.entries(wanted)) {
+    if (!where || pkg.optional || pkg.link || pkg.extraneous) continue;
+    if (installed[where]?.version !== pkg.version) return `package-lock.json differs from node_modules (${where})`;
+  }
   return null;
 }
 
@@ -27,6 +33,12 @@ export async function ensureNodeModules() {
   if (process.env.DOVRA_SKIP_INSTALL === '1') return;
   const why = needsNpmCi();
   if (!why) return;
+  // npm ci empties node_modules first: through a link that would wipe
+  // the folder that the link points at, which other trees may share.
+  if (fs.lstatSync(path.join(ROOT, 'node_modules'), { throwIfNoEntry: false })?.isSymbolicLink()) {
+    console.warn(`[setup] ${why}, but node_modules is a link to another tree: not reinstalling it here`);
+    return;
+  }
   console.log(`[setup] ${why}: running npm ci`);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const { code } = await run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: ROOT });
