@@ -1,12 +1,8 @@
 // Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard,
-// IonCardHeader, IonCardSubtitle, IonCardContent, IonTextarea, IonIcon and FormsModule (ngForm, ngModel);
-// the declaring module can spread ADD_NOTE_IMPORTS into its imports.
+// IonCardHeader, IonCardSubtitle, IonCardContent, IonTextarea, IonIcon and FormsModule (ngForm, ngModel).
 import { Component, Input, inject } from '@angular/core';
-import { FormsModule, NgForm } from '@angular/forms';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonContent, IonHeader, IonIcon,
-  IonTextarea, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { NgForm } from '@angular/forms';
+import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { save } from 'ionicons/icons';
 import { Id, NoteRecord } from '../../models/records';
@@ -14,12 +10,6 @@ import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 
 addIcons({ save });
-
-/** What the declaring module has to import for this dialog's template. */
-export const ADD_NOTE_IMPORTS = [
-  FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader,
-  IonCardSubtitle, IonCardContent, IonTextarea, IonIcon,
-];
 
 @Component({
   selector: 'app-add-note',

@@ -1,19 +1,9 @@
 // Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
-// IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange;
-// the declaring module can spread SELECT_FONT_SIZE_IMPORTS into its imports.
+// IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
 import { Component, OnInit, inject } from '@angular/core';
-import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonRange,
-  IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { SaveLocalService } from '../../services/save-local.service';
 import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
-
-/** What the declaring module has to import for this dialog's template. */
-export const SELECT_FONT_SIZE_IMPORTS = [
-  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-  IonCardContent, IonRange,
-];
 
 @Component({
   selector: 'app-select-font-size',
