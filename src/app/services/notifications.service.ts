@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { Injectable, InjectionToken, NgZone, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { NotificationData, NotificationReply, TypeNotification } from '../enums/type-notification';
 import { createPushPlatform, PushPlatform } from '../platform/push';
@@ -42,9 +42,32 @@ export class NotificationsService {
   private readonly nav = inject(NavController);
   private readonly zone = inject(NgZone);
 
-  countPublications = 0;
-  publications = 0;
-  reforms = 0;
+  // Signals behind the counters: the app runs without zone.js change detection, so a count
+  // changed by a push event must tell the badges itself.
+  private readonly counts = {
+    countPublications: signal(0),
+    publications: signal(0),
+    reforms: signal(0),
+  };
+
+  get countPublications(): number {
+    return this.counts.countPublications();
+  }
+  set countPublications(value: number) {
+    this.counts.countPublications.set(value);
+  }
+  get publications(): number {
+    return this.counts.publications();
+  }
+  set publications(value: number) {
+    this.counts.publications.set(value);
+  }
+  get reforms(): number {
+    return this.counts.reforms();
+  }
+  set reforms(value: number) {
+    this.counts.reforms.set(value);
+  }
 
   initNotifications(): void {
     this.push.requestPermissions().then(
