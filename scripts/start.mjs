@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import { spawnGroup, stopAll } from './lib/proc.mjs';
 import { ensureJava, ensureNodeModules } from './lib/install.mjs';
 import {
-  ROOT, URLS, PORTS, HOST, LOG_DIR, DATA_DIR, answers, exportFirestore, assertPortsFree, loadRules, readAccounts,
+  ROOT, URLS, PORTS, HOST, LOG_DIR, DATA_DIR, acquireWorldLock, answers, exportFirestore, assertPortsFree, loadRules, readAccounts,
   seedIfEmpty, startAuth, startFirestore, startStandin, waitFor,
 } from './lib/world.mjs';
 
@@ -43,6 +43,7 @@ function watch(proc, label) {
 async function main() {
   await ensureNodeModules();
   await ensureJava();
+  await acquireWorldLock({ label: 'npm start' });
   await assertPortsFree(['app', 'auth', 'firestore', 'main', 'second', 'extras', 'hub', 'logging']);
   fs.mkdirSync(LOG_DIR, { recursive: true });
 

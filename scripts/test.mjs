@@ -13,12 +13,14 @@ import path from 'node:path';
 import { run, stopAll } from './lib/proc.mjs';
 import { ensureChromium, ensureJava, ensureNodeModules } from './lib/install.mjs';
 import {
-  ROOT, PORTS, URLS, HOST, assertPortsFree, loadRules, reseedAll, standinPresent,
+  ROOT, PORTS, URLS, HOST, acquireWorldLock, assertPortsFree, loadRules, reseedAll, standinPresent,
   startAuth, startFirestore, startStandin,
 } from './lib/world.mjs';
 
 const SUITES = ['unit', 'standin', 'rules', 'e2e'];
 const OUT = path.join(ROOT, '.run', 'test');
+// A developer's other run (or a stand-in started by hand) may hold the ports for a while.
+const PORT_WAIT = 10 * 60 * 1000;
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
 function parseArgs(argv) {
@@ -154,6 +156,8 @@ async function e2eSuite(opts) {
   if (!files.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
   if (!standinPresent()) return { passed: 0, failed: 1, skipped: 0, error: 'the stand-in is missing (standin/server.mjs)' };
   const chromium = await ensureChromium();
+  // Before the build: another run in this tree may be serving .run/e2e-dist.
+  await world.lock();
   // A build of its own, so that another build in dist/ cannot pull it away mid-run.
   const out = path.join(ROOT, '.run', 'e2e-dist');
   const dist = path.join(out, 'browser');
@@ -164,7 +168,6 @@ async function e2eSuite(opts) {
       })
     : Promise.resolve({ code: 0 });
   // The services start while the app builds.
-  await assertPortsFree(['auth', 'main', 'second', 'extras', 'testApp', 'hub', 'logging']);
   // Settle all before judging, so that no build is left running on a failure.
   const settled = await Promise.allSettled([built, world.firestore(), world.auth(), world.standin()]);
   const refused = settled.find((s) => s.status === 'rejected');
@@ -189,10 +192,14 @@ const world = {
     this.started[key] ??= start();
     return this.started[key];
   },
+  lock() {
+    return this.once('lock', () => acquireWorldLock({ waitMs: 30 * 60 * 1000, label: 'npm test' }));
+  },
   firestore() {
     return this.once('firestore', async () => {
       await ensureJava();
-      await assertPortsFree(['firestore']);
+      await this.lock();
+      await assertPortsFree(['firestore'], { waitMs: PORT_WAIT });
       const p = await startFirestore();
       await loadRules();
       return p;

@@ -57,9 +57,18 @@ export function portInUse(port, host = HOST) {
   });
 }
 
-export async function assertPortsFree(names) {
-  const busy = [];
-  for (const name of names) if (await portInUse(PORTS[name])) busy.push(`${name} (${PORTS[name]})`);
+export async function assertPortsFree(names, { waitMs = 0 } = {}) {
+  const started = Date.now();
+  let told = false;
+  let busy = [];
+  for (;;) {
+    busy = [];
+    for (const name of names) if (await portInUse(PORTS[name])) busy.push(`${name} (${PORTS[name]})`);
+    if (!busy.length || Date.now() - started >= waitMs) break;
+    if (!told) console.log(`[world] waiting for ports in use: ${busy.join(', ')} ...`);
+    told = true;
+    await sleep(2000);
+  }
   if (busy.length) {
     throw new Error(
       `port already in use: ${busy.join(', ')}. Another copy of the world is running ` +
@@ -407,4 +416,58 @@ export async function reseedAll() {
   await seedLinks(seed.links);
   await clearAuth();
   await seedAuth(seed.auth);
+}
+
+// ---------- one world at a time ----------
+
+// The ports are the machine's, so runs of npm start / npm test from any
+// clone take turns through one lock file beside them.
+const LOCK = path.join('/tmp', 'dovra-world.lock');
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return err.code === 'EPERM';
+  }
+}
+
+export async function acquireWorldLock({ waitMs = 0, label = 'npm' } = {}) {
+  const started = Date.now();
+  let told = false;
+  for (;;) {
+    try {
+      const fd = fs.openSync(LOCK, 'wx');
+      fs.writeSync(fd, JSON.stringify({ pid: process.pid, label, root: ROOT, at: new Date().toISOString() }));
+      fs.closeSync(fd);
+      process.on('exit', releaseWorldLock);
+      return;
+    } catch (err) {
+      if (err.code !== 'EEXIST') throw err;
+    }
+    let holder = null;
+    try {
+      holder = JSON.parse(fs.readFileSync(LOCK, 'utf8'));
+    } catch {
+      // being written; look again
+    }
+    if (holder && !alive(holder.pid)) {
+      fs.rmSync(LOCK, { force: true });
+      continue;
+    }
+    const who = holder ? `${holder.label} (pid ${holder.pid}, ${holder.root})` : 'another run';
+    if (Date.now() - started >= waitMs) throw new Error(`the local world is in use by ${who}; stop it first`);
+    if (!told) console.log(`[world] waiting for ${who} to finish ...`);
+    told = true;
+    await sleep(1000);
+  }
+}
+
+export function releaseWorldLock() {
+  try {
+    if (JSON.parse(fs.readFileSync(LOCK, 'utf8')).pid === process.pid) fs.rmSync(LOCK, { force: true });
+  } catch {
+    // not ours or gone
+  }
 }
