@@ -1,6 +1,12 @@
 import { InjectionToken } from '@angular/core';
 import { FirebaseApp, initializeApp } from 'firebase/app';
-import { Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import {
+  Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
 import { environment, settings } from '../../environments/environment';
 
@@ -14,7 +20,8 @@ function firebaseApp(): FirebaseApp {
 
 export function createAuth(): Auth {
   if (!auth) {
-    auth = getAuth(firebaseApp());
+    // No popup/redirect resolver: e-mail sign-in never needs it, and it would load outside scripts.
+    auth = initializeAuth(firebaseApp(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
     if (settings.emulators) connectAuthEmulator(auth, settings.emulators.auth, { disableWarnings: true });
   }
   return auth;
