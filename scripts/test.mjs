@@ -167,16 +167,17 @@ async function e2eSuite(opts) {
         env: { NG_CLI_ANALYTICS: 'false' },
       })
     : Promise.resolve({ code: 0 });
-  // The services start while the app builds.
+  // The services start while the app builds; the static server answers
+  // 503 until the build is there.
+  const { serveStatic } = await import('./serve-static.mjs');
+  const serving = serveStatic(dist, { port: PORTS.testApp, host: HOST }).then((server) => (world.static = server));
   // Settle all before judging, so that no build is left running on a failure.
-  const settled = await Promise.allSettled([built, world.firestore(), world.auth(), world.standin()]);
+  const settled = await Promise.allSettled([built, serving, world.firestore(), world.auth(), world.standin()]);
   const refused = settled.find((s) => s.status === 'rejected');
   if (refused) throw refused.reason;
   const build = settled[0].value;
   if (build.code !== 0) return { passed: 0, failed: 1, skipped: 0, error: `the app did not build (exit ${build.code})` };
   if (!fs.existsSync(path.join(dist, 'index.html'))) return { passed: 0, failed: 1, skipped: 0, error: `no build in ${rel(dist)}` };
-  const { serveStatic } = await import('./serve-static.mjs');
-  world.static = await serveStatic(dist, { port: PORTS.testApp, host: HOST });
   await reseedAll();
   return nodeSuite('e2e', files.map(rel), {
     grep: opts.grep,

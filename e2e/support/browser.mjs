@@ -25,7 +25,7 @@ export const PHONE = {
 
 // Without these Chromium keeps dialling out to its own services, which
 // this machine's closed network refuses.
-const FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -53,7 +53,7 @@ let browserPromise = null;
 // Playwright gives each launch a fresh, empty profile directory of its own
 // (and each context fresh storage).
 export function browser() {
-  browserPromise ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+  browserPromise ??= chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
   return browserPromise;
 }
 
