@@ -7,37 +7,11 @@ import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { APP_URL } from './world.mjs';
+import { CHROMIUM_FLAGS, PHONE } from './phone.mjs';
+
+export { CHROMIUM_FLAGS, PHONE };
 
 export const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.artifacts');
-
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  screen: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'es-GT',
-  timezoneId: 'America/Guatemala',
-  // An Android browser keeps Ionic in its Material look, as on the phones.
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-};
-
-// Without these Chromium keeps dialling out to its own services, which
-// this machine's closed network refuses.
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--no-default-browser-check',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-default-apps',
-  '--disable-extensions',
-  '--metrics-recording-only',
-  '--password-store=basic',
-];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
