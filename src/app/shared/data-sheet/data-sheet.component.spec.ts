@@ -24,9 +24,10 @@ describe('DataSheetComponent', () => {
     const fixture = TestBed.createComponent(DataSheetComponent);
     fixture.componentRef.setInput('lawName', lawName);
     fixture.componentRef.setInput('idLaw', idLaw);
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
+    // The answer arrives after the first render; the view must refresh on its own.
+    await new Promise((r) => setTimeout(r, 0));
     await fixture.whenStable();
-    fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const rows = [...el.querySelectorAll('.sheet-row')].map((r) => [
       r.querySelector('.sheet-label')!.textContent,

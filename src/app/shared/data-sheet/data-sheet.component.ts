@@ -1,6 +1,6 @@
 // Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard,
 // IonCardHeader, IonCardTitle, IonCardContent, IonGrid, IonRow, IonCol (all in DATA_SHEET_IMPORTS).
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import {
   IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid,
   IonHeader, IonRow, IonTitle, IonToolbar, ModalController,
@@ -36,6 +36,7 @@ export class DataSheetComponent implements OnInit {
   private readonly api = inject(AllServicesService);
   private readonly local = inject(SaveLocalService);
   private readonly network = inject(NetworkService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input() lawName = '';
   @Input() idLaw: Id = '';
@@ -51,7 +52,7 @@ export class DataSheetComponent implements OnInit {
   getDataSheet(): void {
     this.api.getDataSheetByLawFirebase(this.idLaw).subscribe({
       next: (sheets) => {
-        if (Array.isArray(sheets) && sheets.length) this.dataSheet = sheets[0];
+        if (Array.isArray(sheets) && sheets.length) this.show(sheets[0]);
       },
       // A failed request leaves the rows empty; the interceptor has shown what it shows.
       error: () => undefined,
@@ -60,7 +61,13 @@ export class DataSheetComponent implements OnInit {
 
   async getDataSheetDownload(): Promise<void> {
     const stored = parseJson<Partial<DataSheetRecord>>(await this.local.getLaw(DATA_SHEET + this.idLaw));
-    if (stored && typeof stored === 'object') this.dataSheet = stored;
+    if (stored && typeof stored === 'object') this.show(stored);
+  }
+
+  /** Answers arrive outside any template event, so the view is told to refresh. */
+  private show(sheet: Partial<DataSheetRecord>): void {
+    this.dataSheet = sheet;
+    this.cdr.markForCheck();
   }
 
   /** Plain text of one row's value; anything missing shows as empty. */

@@ -29,7 +29,7 @@ describe('SelectFontSizeComponent', () => {
         },
       ],
     });
-    dialog = TestBed.runInInjectionContext(() => new SelectFontSizeComponent());
+    dialog = TestBed.createComponent(SelectFontSizeComponent).componentInstance;
   });
 
   it('opens empty in font-one when nothing is stored', async () => {
@@ -39,17 +39,28 @@ describe('SelectFontSizeComponent', () => {
     expect(dialog.rangeValue).toBe(12);
   });
 
-  it('stores a new size as text and then restyles the preview', async () => {
-    await dialog.newSizeFont(rangeSet(18));
-    expect(stored.get('fontSize')).toBe('18');
-    expect(dialog.fontSizeValue).toBe('18');
-    expect(dialog.classArticle).toBe('font-four');
+  it('stores a new size as text and then restyles the preview on screen', async () => {
+    const fixture = TestBed.createComponent(SelectFontSizeComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const title = () => el.querySelector('ion-card-title')!.textContent!.trim();
+    expect(title()).toBe('Tamaño :');
+    expect(el.querySelector('.preview')!.className).toBe('preview font-one');
 
-    const reopened = TestBed.runInInjectionContext(() => new SelectFontSizeComponent());
-    await reopened.getFontSizeSave();
-    expect(reopened.fontSizeValue).toBe('18');
-    expect(reopened.rangeValue).toBe(18);
-    expect(reopened.classArticle).toBe('font-four');
+    await fixture.componentInstance.newSizeFont(rangeSet(18));
+    await fixture.whenStable();
+    expect(stored.get('fontSize')).toBe('18');
+    expect(title()).toBe('Tamaño : 18');
+    expect(el.querySelector('.preview')!.className).toBe('preview font-four');
+
+    const reopened = TestBed.createComponent(SelectFontSizeComponent);
+    reopened.autoDetectChanges();
+    await new Promise((r) => setTimeout(r, 0));
+    await reopened.whenStable();
+    expect(reopened.componentInstance.rangeValue).toBe(18);
+    expect((reopened.nativeElement as HTMLElement).querySelector('ion-card-title')!.textContent!.trim()).toBe('Tamaño : 18');
+    expect((reopened.nativeElement as HTMLElement).querySelector('.preview')!.className).toBe('preview font-four');
   });
 
   it('keeps the preview and the setting when the write is refused', async () => {

@@ -1,6 +1,6 @@
 // Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
 // IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { SaveLocalService } from '../../services/save-local.service';
 import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
@@ -14,6 +14,7 @@ import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
 export class SelectFontSizeComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly saveLocal = inject(SaveLocalService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   fontSizeValue = '';
   readonly fontSizeKey = FONT_SIZE_KEY;
@@ -28,6 +29,7 @@ export class SelectFontSizeComponent implements OnInit {
     const stored = await this.saveLocal.index(this.fontSizeKey);
     this.fontSizeValue = stored ?? '';
     this.classArticle = fontSizeClass(stored, this.classArticle);
+    this.cdr.markForCheck();
   }
 
   /** The title follows at once; the preview only once the setting is really written. */
@@ -36,7 +38,10 @@ export class SelectFontSizeComponent implements OnInit {
     if (value == null || typeof value === 'object') return;
     this.fontSizeValue = String(value);
     const written = await this.saveLocal.store(this.fontSizeKey, this.fontSizeValue);
-    if (written) this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
+    if (written) {
+      this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
+      this.cdr.markForCheck();
+    }
   }
 
   /** The range's pin label. */
