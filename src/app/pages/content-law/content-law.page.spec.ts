@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular';
@@ -115,6 +116,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
       { provide: NavController, useValue: { navigateForward } },
       { provide: ModalController, useValue: {} },
       { provide: ActionSheetController, useValue: {} },
+      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
   const cache = TestBed.inject(CacheContentLawService);

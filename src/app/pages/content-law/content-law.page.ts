@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, IonSearchbar, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -56,6 +56,8 @@ export class ContentLawPage implements OnInit, OnDestroy {
   private readonly firestore = inject(FirestoreService);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  // The app has no zone.js: what arrives asynchronously must ask for a view refresh itself.
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
@@ -131,6 +133,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
     this.loading.show();
     this.capOverlayWhileOffline();
     this.getSearch();
+    this.cdr.markForCheck();
   }
 
   ionViewWillLeave(): void {
@@ -139,6 +142,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
 
   ionViewDidLeave(): void {
     this.releaseEditors();
+    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -176,6 +180,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
     else this.refreshShown();
     // Text that arrives after the store answered still gets its stored formatting.
     if (this.docs) this.check(this.isSearch_);
+    this.cdr.markForCheck();
   }
 
   // ---------- paging ----------
@@ -260,11 +265,13 @@ export class ContentLawPage implements OnInit, OnDestroy {
         this.uidUnderline = docs[0]?.id ?? '';
         this.answered();
         if (!this.destroyed) this.check(this.isSearch_);
+        this.cdr.markForCheck();
       },
       error: () => {
         this.watchFailed = true;
         this.answered();
         this.overlayDone();
+        this.cdr.markForCheck();
       },
     });
   }
@@ -313,7 +320,10 @@ export class ContentLawPage implements OnInit, OnDestroy {
     void this.network.getStatusNetwork().then((online) => {
       if (online || this.destroyed) return;
       clearTimeout(this.overlayTimer);
-      this.overlayTimer = setTimeout(() => this.overlayDone(), OFFLINE_OVERLAY_MS);
+      this.overlayTimer = setTimeout(() => {
+        this.overlayDone();
+        this.cdr.markForCheck();
+      }, OFFLINE_OVERLAY_MS);
     });
   }
 
@@ -407,6 +417,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
   getClassArticle(): void {
     void this.saveLocal.index(FONT_SIZE_KEY).then((value) => {
       this.classArticle = fontSizeClass(value, this.classArticle);
+      this.cdr.markForCheck();
     });
   }
 
