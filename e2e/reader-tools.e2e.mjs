@@ -1,0 +1,116 @@
+// The reader's tools: a note written on an article lands in Firestore with the
+// article as shown, and the font size chosen in its dialog restyles every article text.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import { e2e, firestoreDocs, resetWorld, texts } from './support/index.mjs';
+import { CPRG, signInToLaws, storeEntries, waitToast } from './download.e2e.helpers.mjs';
+import { inShown, lawContent, rowOf, textsOf } from './index.e2e.helpers.mjs';
+
+beforeEach(resetWorld);
+
+// Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
+async function openChapter(page) {
+  await signInToLaws(page);
+  await rowOf(page, CPRG.title2).locator('ion-label').click();
+  await page.waitForURL((u) => u.pathname === '/index');
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
+    .click();
+  await inShown(page, '[data-test="index-child"]').first().click();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
+  await articles.nth(3).waitFor();
+  return articles;
+}
+
+// The chapter's articles as the second service sends them.
+async function chapterArticles() {
+  const { nodes } = await lawContent(CPRG.key);
+  return nodes.find((n) => n.key === 'T2').content[0].content;
+}
+
+e2e('a note on the third article is stored with the article, the law and the time', async ({ page }) => {
+  const articles = await openChapter(page);
+  const third = articles.nth(2);
+  const title = (await texts(third.locator(':scope > .article-title [data-test="article-title"]')))[0];
+  const lawName = (await textsOf(page, 'app-header ion-title'))[0];
+
+  await third.locator(':scope > .article-title [data-test="note-button"]').click();
+  const sheet = page.locator('ion-action-sheet');
+  assert.deepEqual(await texts(sheet.locator('.action-sheet-button')), ['Nueva nota', 'Ver notas', 'Cancelar']);
+  await sheet.locator('.action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
+
+  const dialog = page.locator('ion-modal app-add-note');
+  await dialog.locator('ion-textarea textarea').waitFor();
+  assert.equal((await texts(dialog.locator('ion-card-subtitle')))[0], title);
+  assert.equal(await dialog.locator('img[src="/assets/note.jpg"]').evaluate((img) => img.complete && img.naturalWidth > 0), true);
+
+  // An empty note is refused and nothing is stored.
+  await dialog.locator('ion-button[type="submit"]').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-button').waitFor();
+  assert.deepEqual(await texts(alert.locator('.alert-title, .alert-sub-title, .alert-message')), [
+    'Error', 'Agregar nota', 'Debes ingresar contenido a la nota.',
+  ]);
+  await alert.locator('.alert-button').click();
+  await alert.waitFor({ state: 'detached' });
+
+  const before = Date.now();
+  await dialog.locator('ion-textarea textarea').fill('Revisar con el artículo 46.');
+  await dialog.locator('ion-button[type="submit"]').click();
+  await waitToast(page, 'Nota agregada con éxito.');
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+  const notes = await firestoreDocs('uAna0001_NOTES');
+  assert.equal(notes.length, 1);
+  const { id, ...note } = notes[0];
+  assert.ok(id);
+  const expected = (await chapterArticles())[2];
+  assert.equal(expected.data.title, title);
+  assert.deepEqual(
+    { ...note, createdAt: typeof note.createdAt },
+    {
+      lawName,
+      lawPath: '',
+      articleTitle: title,
+      articleContent: expected.data.content,
+      noteContent: 'Revisar con el artículo 46.',
+      idLaw: CPRG.key,
+      createdAt: 'number',
+    },
+  );
+  assert.ok(note.createdAt >= before - 1000 && note.createdAt <= Date.now() + 1000);
+  assert.ok(lawName.length > 0);
+});
+
+e2e('font size 18 puts every article text in font-four, and the dialog remembers it', async ({ page }) => {
+  await openChapter(page);
+  const articleTexts = inShown(page, '[data-test="article-text"]');
+  assert.ok((await articleTexts.evaluateAll((els) => els.every((e) => e.classList.contains('font-one')))));
+
+  await inShown(page, '[data-test="font-size"]').click();
+  const dialog = page.locator('ion-modal app-select-font-size');
+  await dialog.locator('ion-range').waitFor();
+  assert.equal((await texts(dialog.locator('ion-card-title')))[0], 'Tamaño :');
+  assert.equal(await dialog.locator('.preview').getAttribute('class'), 'preview font-one');
+
+  // A tap at three quarters of the bar snaps to 18.
+  const bar = await dialog.locator('ion-range .range-slider').boundingBox();
+  await page.mouse.click(bar.x + bar.width * 0.74, bar.y + bar.height / 2);
+  await dialog.locator('ion-card-title').filter({ hasText: 'Tamaño : 18' }).waitFor();
+  await dialog.locator('.preview.font-four').waitFor();
+  assert.equal((await storeEntries(page)).fontSize, '18');
+
+  await dialog.locator('ion-button', { hasText: 'Cerrar' }).click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const screen = document.querySelector('app-content-law.ion-page:not(.ion-page-hidden)');
+    const els = [...(screen?.querySelectorAll('[data-test="article-text"]') ?? [])];
+    return els.length > 0 && els.every((e) => e.classList.contains('font-four') && !e.classList.contains('font-one'));
+  });
+
+  // Opened again: the title and the knob show 18.
+  await inShown(page, '[data-test="font-size"]').click();
+  await dialog.locator('ion-card-title').filter({ hasText: 'Tamaño : 18' }).waitFor();
+  assert.equal(await dialog.locator('ion-range [role="slider"]').getAttribute('aria-valuenow'), '18');
+});
