@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -23,6 +24,7 @@ describe('FinalPartPage', () => {
     requests = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         {
           provide: AllServicesService,

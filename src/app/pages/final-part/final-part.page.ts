@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { FinalPartRecord } from '../../models/records';
@@ -26,6 +26,8 @@ export class FinalPartPage implements OnDestroy {
   private readonly services = inject(AllServicesService);
   private readonly network = inject(NetworkService);
   private readonly saveLocal = inject(SaveLocalService);
+  /** The app runs without zone-based change detection: what arrives later is shown through this. */
+  private readonly cdr = inject(ChangeDetectorRef);
 
   idLaw = '';
   finalPart: FinalPartRecord = blank();
@@ -58,7 +60,7 @@ export class FinalPartPage implements OnDestroy {
     const load = ++this.loadSeq;
     this.request?.unsubscribe();
     this.request = null;
-    this.finalPart = blank();
+    this.show(blank());
     const connected = await this.network.getStatusNetwork();
     if (load !== this.loadSeq) return;
     if (connected) this.getFinalPartByLaw(load);
@@ -68,7 +70,7 @@ export class FinalPartPage implements OnDestroy {
   getFinalPartByLaw(load = this.loadSeq): void {
     this.request = this.services.getFinalPartByLawFb(this.idLaw).subscribe({
       next: (answer) => {
-        if (load === this.loadSeq) this.finalPart = asRecord(answer);
+        if (load === this.loadSeq) this.show(asRecord(answer));
       },
       error: () => undefined,
     });
@@ -76,6 +78,11 @@ export class FinalPartPage implements OnDestroy {
 
   async getFinalPartByLawDownload(load = this.loadSeq): Promise<void> {
     const text = await this.saveLocal.getLaw('final_part_' + this.idLaw);
-    if (load === this.loadSeq) this.finalPart = asRecord(parseJson(text));
+    if (load === this.loadSeq) this.show(asRecord(parseJson(text)));
+  }
+
+  private show(record: FinalPartRecord): void {
+    this.finalPart = record;
+    this.cdr.markForCheck();
   }
 }

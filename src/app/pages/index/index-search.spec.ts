@@ -112,9 +112,15 @@ describe('index search over a tree', () => {
     const warm = new IndexTreeSearch(tree(), strings);
     warm.prepare();
     expect(warm.isPrepared).toBe(true);
+    const partly = new IndexTreeSearch(tree(), strings);
+    expect(partly.prepareNext()).toBe(true);
+    expect(partly.isPrepared).toBe(false);
     for (const word of ['educacion', 'strong', 'a1', 'articulo', 'p>', '"']) {
-      expect(summary(warm.filter(word).shown)).toEqual(summary(cold.filter(word).shown));
+      const expected = summary(cold.filter(word).shown);
+      expect(summary(warm.filter(word).shown)).toEqual(expected);
+      expect(summary(partly.filter(word).shown)).toEqual(expected);
     }
+    expect(partly.prepareNext()).toBe(false);
   });
 });
 

@@ -122,19 +122,40 @@ export function filterSubIndex(keyword: string, children: IndexNodeRecord[], str
  * carry `countData` and the shortened child list, and share the unchanged child records.
  */
 export class IndexTreeSearch {
-  private prepared: PreparedTop[] | null = null;
+  private readonly prepared: Array<PreparedTop | undefined>;
+  private preparedCount = 0;
 
   constructor(
     readonly tree: IndexNodeRecord[],
     private readonly strings: SearchNormaliser,
-  ) {}
+  ) {
+    this.prepared = new Array(tree.length);
+  }
 
   get isPrepared(): boolean {
-    return this.prepared !== null;
+    return this.preparedCount === this.tree.length;
+  }
+
+  /** Prepares the next top-level node; false once all are. Lets the work run in short steps. */
+  prepareNext(): boolean {
+    if (this.isPrepared) return false;
+    const i = this.prepared.findIndex((p) => p === undefined);
+    this.preparedAt(i);
+    return !this.isPrepared;
   }
 
   prepare(): void {
-    this.prepared ??= this.tree.map((node) => prepareTop(node, this.strings));
+    for (let i = 0; i < this.tree.length; i++) this.preparedAt(i);
+  }
+
+  private preparedAt(i: number): PreparedTop {
+    let p = this.prepared[i];
+    if (!p) {
+      p = prepareTop(this.tree[i], this.strings);
+      this.prepared[i] = p;
+      this.preparedCount++;
+    }
+    return p;
   }
 
   /** `keyword` is already normalised (normaliceInputSearch). */
@@ -143,11 +164,10 @@ export class IndexTreeSearch {
       const fresh = this.tree.map((node) => plainCopy(node));
       return { shown: fresh, working: fresh.slice() };
     }
-    this.prepare();
     const working: IndexNodeRecord[] = [];
     const shown: IndexNodeRecord[] = [];
     this.tree.forEach((node, i) => {
-      const p = this.prepared![i];
+      const p = this.preparedAt(i);
       const ownMatch = p.title.includes(keyword) || p.content.includes(keyword);
       const children = childrenOf(node);
       const { kept, count } = filterPrepared(keyword, children, p.children);

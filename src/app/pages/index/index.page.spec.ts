@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -70,6 +71,7 @@ describe('IndexPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
         {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -55,6 +55,8 @@ export class IndexPage implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
+  /** The app runs without zone-based change detection: what arrives later is shown through this. */
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @ViewChild('searchbar', { read: ElementRef }) searchbarRef?: ElementRef<SearchbarElement>;
 
@@ -173,7 +175,10 @@ export class IndexPage implements OnDestroy {
       if (load !== this.loadSeq || !tree) return;
       void this.saveLocal.getLaw(idLaw + '_annexs').then((text) => {
         const annex = parseJson<LawRecord[]>(text);
-        if (load === this.loadSeq && Array.isArray(annex)) this.annex = annex.filter(isRecord);
+        if (load === this.loadSeq && Array.isArray(annex)) {
+          this.annex = annex.filter(isRecord);
+          this.cdr.markForCheck();
+        }
       });
       this.setTree(Array.isArray(tree) ? tree : [], load);
       this.setSearh();
@@ -194,13 +199,13 @@ export class IndexPage implements OnDestroy {
     const search = new IndexTreeSearch(this.dataOriginal, this.strings);
     this.treeSearch = search;
     this.applyResult(search.filter(''));
-    // Normalise the tree while the user looks at it, so the first search is as quick as the next.
+    // Normalise the tree while the user looks at it, one top-level node per task, so the first
+    // search is as quick as the next and no long task holds the screen.
     if (this.dataOriginal.length) {
-      this.zone.runOutsideAngular(() =>
-        setTimeout(() => {
-          if (load === this.loadSeq && this.treeSearch === search) search.prepare();
-        }, 50),
-      );
+      const step = () => {
+        if (load === this.loadSeq && this.treeSearch === search && search.prepareNext()) setTimeout(step, 0);
+      };
+      this.zone.runOutsideAngular(() => setTimeout(step, 50));
     }
   }
 
@@ -208,6 +213,7 @@ export class IndexPage implements OnDestroy {
     this.indexData_ = working;
     this.indexData = shown;
     this.openSections.clear();
+    this.cdr.markForCheck();
   }
 
   searchText(): string {

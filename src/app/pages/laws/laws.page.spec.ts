@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { Subject } from 'rxjs';
@@ -53,6 +54,7 @@ describe('LawsPage', () => {
     answers = new Subject();
     TestBed.configureTestingModule({
       providers: [
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         {
           provide: AllServicesService,
           useValue: {

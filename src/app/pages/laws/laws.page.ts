@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, library } from 'ionicons/icons';
@@ -35,6 +35,8 @@ export class LawsPage {
   private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
   private readonly nav = inject(NavController);
+  /** The app runs without zone-based change detection: what arrives later is shown through this. */
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly lawOptions = inject(LawOptionsService);
 
   laws: LawRecord[] = [];
@@ -59,6 +61,7 @@ export class LawsPage {
     this.laws = [];
     this.allLaws = [];
     this.totalData = [];
+    this.cdr.markForCheck();
     const connected = await this.network.getStatusNetwork();
     if (load !== this.loadSeq) return;
     if (connected) this.getLaws(load);
@@ -73,6 +76,7 @@ export class LawsPage {
       this.allLaws = primed;
       this.laws = primed;
       this.page = Math.ceil(primed.length / this.itemsPages);
+      this.cdr.markForCheck();
       return;
     }
     this.services.getAllNameLawsFb().subscribe({
@@ -86,6 +90,7 @@ export class LawsPage {
         this.laws = first;
         this.cache.nameLaws = first;
         this.cache.totalData = all;
+        this.cdr.markForCheck();
       },
       // The interceptor tells the user; the list stays empty.
       error: () => undefined,
@@ -104,7 +109,10 @@ export class LawsPage {
       void this.saveLocal.getLaw(key).then(
         (text) => {
           const law = parseJson<LawRecord>(text);
-          if (load === this.loadSeq && law && typeof law === 'object') list.push(law);
+          if (load === this.loadSeq && law && typeof law === 'object') {
+            list.push(law);
+            this.cdr.markForCheck();
+          }
         },
         () => undefined,
       );
