@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FIREBASE_AUTH } from '../platform/firebase';
 import { BackButtonService } from '../services/back-button.service';
 import { SaveLocalService } from '../services/save-local.service';

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController, NavController, Platform } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 
 /** The two back-button rules of the app; every other press goes to the framework's back navigation. */
 @Injectable({ providedIn: 'root' })

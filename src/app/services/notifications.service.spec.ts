@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationData } from '../enums/type-notification';
 import { PermissionAnswer, PushData, PushPlatform } from '../platform/push';
 import { AuthService } from './auth.service';

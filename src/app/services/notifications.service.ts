@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, NgZone, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationData, NotificationReply, TypeNotification } from '../enums/type-notification';
 import { createPushPlatform, PushPlatform } from '../platform/push';
 import { AuthService } from './auth.service';

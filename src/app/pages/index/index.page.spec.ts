@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { IndexNodeRecord, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';

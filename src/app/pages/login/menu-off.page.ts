@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The visitor's screens (sign-in, registration, recovery) keep the side menu switched off while shown. */
 @Directive()

@@ -2,7 +2,7 @@
 // IonCardHeader, IonCardSubtitle, IonCardContent, IonTextarea, IonIcon and FormsModule (ngForm, ngModel).
 import { Component, Input, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { save } from 'ionicons/icons';
 import { Id, NoteRecord } from '../../models/records';

@@ -1,5 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ActionSheetButton } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretForwardCircle, clipboard, close, cloudDownload, document, heart } from 'ionicons/icons';
 import { Id, LawRecord } from '../../models/records';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
 import { SelectFontSizeComponent } from './select-font-size.component';
 

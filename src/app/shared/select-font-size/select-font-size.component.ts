@@ -1,7 +1,7 @@
 // Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
 // IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
 import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { SpinnerComponent } from './spinner.component';
 
 @NgModule({
