@@ -1,10 +1,10 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { LoadingService } from '../../services/loading.service';
 
 @Component({
   selector: 'app-spinner',
-  template: `@if (isLoading) {
+  template: `@if (isLoading()) {
     <div class="overlay" data-test="loading-overlay"><ion-spinner name="circular"></ion-spinner></div>
   }`,
   styles: [
@@ -15,8 +15,9 @@ import { LoadingService } from '../../services/loading.service';
   standalone: false,
 })
 export class SpinnerComponent implements OnDestroy {
-  isLoading = false;
-  private readonly sub: Subscription = inject(LoadingService).isLoading$.subscribe((v) => (this.isLoading = v));
+  // A signal, so the overlay follows show/hide from any callback without a change-detection pass.
+  readonly isLoading = signal(false);
+  private readonly sub: Subscription = inject(LoadingService).isLoading$.subscribe((v) => this.isLoading.set(v));
 
   ngOnDestroy(): void {
     this.sub.unsubscribe();
