@@ -228,7 +228,11 @@ describe('IndexPage', () => {
   it('a search from the bar filters and counts; clearing it shows the tree without counts', async () => {
     const page = await open();
     lawRequests[0].answer.next(lawAnswer());
+    page.toggleSection(page.annexSection);
+    page.toggleSection(page.indexData[0]);
     page.searchEvent({ detail: { value: 'Texto A1' } });
+    expect(page.isOpen(page.annexSection)).toBe(true);
+    expect(page.isOpen(page.indexData[0])).toBe(false);
     expect(keysOf(page.indexData)).toEqual(['T1']);
     expect(page.indexData[0].countData).toBe(1);
     expect(keysOf(page.indexData[0].content)).toEqual(['C1', 'A3']);

@@ -195,6 +195,7 @@ export class IndexPage implements OnDestroy {
    * top-level nodes), so the loaded answer itself serves as `dataOriginal` without a deep copy.
    */
   private setTree(tree: IndexNodeRecord[], load: number): void {
+    this.openSections.clear();
     this.dataOriginal = tree.filter(isRecord);
     const search = new IndexTreeSearch(this.dataOriginal, this.strings);
     this.treeSearch = search;
@@ -209,10 +210,13 @@ export class IndexPage implements OnDestroy {
     }
   }
 
+  /** Shows a tree or a search result; its entries' sections start closed, the annex list keeps its state. */
   private applyResult({ shown, working }: IndexFilterResult): void {
     this.indexData_ = working;
     this.indexData = shown;
+    const annexOpen = this.openSections.has(ANNEX_SECTION);
     this.openSections.clear();
+    if (annexOpen) this.openSections.add(ANNEX_SECTION);
     this.cdr.markForCheck();
   }
 

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { DATA_SHEET_IMPORTS, DataSheetComponent } from '../../shared/data-sheet/data-sheet.component';
@@ -21,8 +19,6 @@ import { LawsPage } from './laws.page';
     IonSearchbar,
     IonList,
     IonItem,
-    IonIcon,
-    IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ...DATA_SHEET_IMPORTS,

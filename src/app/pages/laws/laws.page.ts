@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { ellipsisVertical, library } from 'ionicons/icons';
 import { Id, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
@@ -11,7 +10,7 @@ import { StringsService } from '../../services/strings.service';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { CatalogueSearch } from './catalogue-search';
 
-addIcons({ library, 'ellipsis-vertical': ellipsisVertical });
+const cssUrl = (svg: string) => `url("${svg}")`;
 
 interface InfiniteScrollEvent {
   target: { complete(): void | Promise<void> };
@@ -38,6 +37,8 @@ export class LawsPage {
   /** The app runs without zone-based change detection: what arrives later is shown through this. */
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly lawOptions = inject(LawOptionsService);
+
+  readonly icons = { library: cssUrl(library), more: cssUrl(ellipsisVertical) };
 
   laws: LawRecord[] = [];
   allLaws: LawRecord[] = [];

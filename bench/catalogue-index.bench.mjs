@@ -1,0 +1,135 @@
+// The catalogue search, and the index search of the large synthetic law for a
+// common and for a rare word. Each search is timed in the page from the search
+// bar's change event until the screen's DOM holds the result, as the median of
+// ctx.runs runs; the floor is one plain pass over the same text.
+const shown = '.ion-page:not(.ion-page-hidden)';
+
+/**
+ * Commits `keyword` in the search bar as the enter key does and times it: `handlerMs` until the
+ * change handler returns (the search itself), `domMs` until the DOM holds the result (the app
+ * renders without zone.js, so its change detection runs in a task of its own, at whose end the
+ * mutation observer fires), `settledMs` until the last DOM change that follows within 50 ms
+ * (the Ionic parts of new rows finishing their own first render). The bar is cleared again
+ * (untimed), so that each run changes the screen.
+ */
+async function timeSearch(page, testId, keyword, rowSelector) {
+  return page.evaluate(
+    async ([sel, keyword, rowSel]) => {
+      const bar = document.querySelector(sel);
+      const screen = bar.closest('.ion-page');
+      const commit = (value) =>
+        new Promise((resolve) => {
+          const times = { handlerMs: 0, domMs: null, settledMs: null };
+          let settle = null;
+          const done = () => {
+            observer.disconnect();
+            times.domMs ??= times.handlerMs;
+            times.settledMs ??= times.domMs;
+            resolve(times);
+          };
+          const observer = new MutationObserver(() => {
+            const ms = performance.now() - t0;
+            times.domMs ??= ms;
+            times.settledMs = ms;
+            clearTimeout(settle);
+            settle = setTimeout(done, 50);
+          });
+          observer.observe(screen, { childList: true, subtree: true, characterData: true });
+          bar.value = value;
+          const t0 = performance.now();
+          bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+          times.handlerMs = performance.now() - t0;
+          // Nothing to change on screen: the handler was all the work.
+          settle = setTimeout(done, 200);
+        });
+      const result = await commit(keyword);
+      const rows = document.querySelectorAll(rowSel).length;
+      await commit('');
+      return { ...result, rows };
+    },
+    [`${shown} ion-searchbar[data-test="${testId}"]`, keyword, `${shown} ${rowSelector}`],
+  );
+}
+
+async function series(ctx, page, testId, keyword, rowSelector) {
+  await timeSearch(page, testId, keyword, rowSelector); // warm-up
+  const runs = [];
+  for (let i = 0; i < ctx.runs; i++) runs.push(await timeSearch(page, testId, keyword, rowSelector));
+  const med = (key) => ctx.median(runs.map((r) => r[key]));
+  return {
+    medianMs: med('domMs'),
+    rows: runs.at(-1).rows,
+    note: `from the change event to the result in the DOM; the search itself ${med('handlerMs').toFixed(2)} ms, ` +
+      `settled (new Ionic rows rendered) ${med('settledMs').toFixed(2)} ms`,
+  };
+}
+
+async function openIndex(page, ctx) {
+  const url = new URL('index', ctx.urls.app);
+  url.search = new URLSearchParams({ idLaw: ctx.law.key, title: ctx.law.title2, isAnnex: '0' }).toString();
+  await page.goto(url.href);
+  await page.locator(`${shown} [data-test="index-entry"]`).first().waitFor({ timeout: 60000 });
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
+}
+
+export default async function catalogueAndIndex(ctx) {
+  const page = ctx.page;
+  const out = [];
+
+  // Catalogue: the whole catalogue is searched; the floor is one pass over its titles.
+  const laws = (await ctx.second('getLaws')).nameLaws;
+  await page.goto(new URL('laws', ctx.urls.app).href);
+  await page.locator(`${shown} [data-test="law-row"]`).first().waitFor();
+  const catalogueText = laws.map((l) => `${l.title}\n${l.title2}`).join('\n');
+  for (const word of ['ley', 'Sintética']) {
+    const keyword = ctx.normalise(word);
+    const { medianMs, rows, note } = await series(ctx, page, 'laws-search', word, '[data-test="law-row"]');
+    out.push({
+      name: `catalogue search "${word}" (${laws.length} laws, ${rows} found)`,
+      medianMs,
+      floorMs: await ctx.floor(page, catalogueText, keyword),
+      note,
+    });
+  }
+
+  // Index: the law's tree as the service sends it, without the annex trailer.
+  const answer = await ctx.second('getLawsContent', { idLaw: ctx.law.key });
+  const treeText = JSON.stringify(answer.slice(0, -1));
+  await openIndex(page, ctx);
+
+  // The very first search after the tree arrived also normalises the tree.
+  const first = await page.evaluate(
+    (sel) => {
+      const bar = document.querySelector(sel);
+      bar.value = 'derecho';
+      const t0 = performance.now();
+      bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'derecho' }, bubbles: true }));
+      return performance.now() - t0;
+    },
+    `${shown} ion-searchbar[data-test="index-search"]`,
+  );
+  await openIndex(page, ctx); // a fresh tree, left to be prepared while idle
+  await page.waitForTimeout(1500);
+
+  const floorCommon = await ctx.floor(page, treeText, 'derecho');
+  for (const [label, word] of [
+    ['common word', 'derecho'],
+    ['rare word', ctx.law.rareWord],
+  ]) {
+    const keyword = ctx.normalise(word);
+    const { medianMs, rows, note } = await series(ctx, page, 'index-search', word, '[data-test="index-entry"]');
+    out.push({
+      name: `index search, ${label} "${word}" (${(treeText.length / 1e6).toFixed(1)} MB tree, ${rows} entries kept)`,
+      medianMs,
+      floorMs: keyword === 'derecho' ? floorCommon : await ctx.floor(page, treeText, keyword),
+      note,
+    });
+  }
+  out.push({
+    name: 'index search, first right after the tree arrived',
+    medianMs: first,
+    floorMs: floorCommon,
+    note: 'one run: it normalises the whole tree once; later searches of the same tree reuse that work',
+  });
+  return out;
+}

@@ -1,0 +1,251 @@
+// npm run bench: builds the app, starts the local world (stand-in, Auth and
+// Firestore emulators, the built app on the test port), signs in, runs every
+// bench/*.bench.mjs in headless Chromium at a phone size and prints its figures.
+//
+//   npm run bench                         every bench file
+//   npm run bench -- reader               files whose name holds "reader"
+//   npm run bench -- --runs 15            runs per figure (default 9)
+//   npm run bench -- --no-build           reuse the last bench build (.run/bench-dist)
+//
+// A bench file is a module whose default export is
+//
+//   export default async function (ctx) {
+//     return [{ name, medianMs, floorMs, note }];     // floorMs and note may be left out
+//   }
+//
+// Each file gets a ctx of its own:
+//   ctx.page        a phone-sized page, signed in as the demo account, on /home
+//   ctx.newPage()   another such page (own storage), signed in
+//   ctx.urls        { app, main, second, extras }: base addresses of the local world
+//   ctx.law         the large synthetic law: { key, title2, biggestChapter, rareWord }
+//   ctx.runs        how many timed runs a figure should take
+//   ctx.second(resource, headers)   GET on the second service from Node (parsed JSON)
+//   ctx.median(list)                median of numbers
+//   ctx.floor(page, text, keyword)  median ms of one plain pass over `text` in the page:
+//                                   the app's normalising, then counting `keyword` with indexOf
+//   ctx.normalise(text)             the app's search normalising, in Node (for keywords)
+//   ctx.log(...)                    a line under the file's heading
+//
+// medianMs is the median of ctx.runs timed runs, floorMs the plain pass over the same text;
+// the runner prints their ratio. Figures are printed, never judged: nothing here fails on a
+// slow machine.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { run, stopAll } from '../scripts/lib/proc.mjs';
+import { ensureChromium, ensureJava, ensureNodeModules } from '../scripts/lib/install.mjs';
+import {
+  HOST, PORTS, ROOT, URLS, acquireWorldLock, assertPortsFree, loadRules, readAccounts, reseedAll, startAuth, startFirestore,
+  startStandin,
+} from '../scripts/lib/world.mjs';
+import { BIGGEST_CHAPTER, RARE_WORD, SYNTHETIC_KEY } from '../standin/data/laws/synthetic.mjs';
+import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/phone.mjs';
+
+const BENCH_DIR = path.join(ROOT, 'bench');
+// A build of its own, so that another build in dist/ cannot pull it away mid-run.
+const OUT = path.join(ROOT, '.run', 'bench-dist');
+const DIST = path.join(OUT, 'browser');
+function parseArgs(argv) {
+  const opts = { build: true, runs: 9, filters: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--no-build') opts.build = false;
+    else if (a === '--runs' || a.startsWith('--runs=')) opts.runs = Math.max(1, Number(a.includes('=') ? a.slice(7) : argv[++i]) || 9);
+    else if (a.startsWith('--')) throw new Error(`unknown option ${a}`);
+    else opts.filters.push(a);
+  }
+  return opts;
+}
+
+// ---------- helpers handed to the bench files ----------
+
+const ENTITIES = [
+  ['&aacute;', 'a'], ['&eacute;', 'e'], ['&iacute;', 'i'], ['&oacute;', 'o'], ['&uacute;', 'u'],
+  ['&ntilde;', 'ñ'], ['&agrave;', 'a'], ['&egrave;', 'e'], ['&ograve;', 'o'],
+];
+
+function normalise(text) {
+  let out = String(text ?? '');
+  for (const [entity, letter] of ENTITIES) out = out.split(entity).join(letter);
+  return out.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
+}
+
+function median(list) {
+  const sorted = [...list].sort((a, b) => a - b);
+  if (!sorted.length) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function floorIn(runs) {
+  return async (page, text, keyword) => {
+    const samples = await page.evaluate(
+      ([text, keyword, runs, entities]) => {
+        const normalise = (s) => {
+          let out = s;
+          for (const [entity, letter] of entities) out = out.split(entity).join(letter);
+          return out.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
+        };
+        const out = [];
+        for (let r = 0; r < runs; r++) {
+          const t0 = performance.now();
+          const n = normalise(text);
+          let count = 0;
+          for (let i = n.indexOf(keyword); i !== -1; i = n.indexOf(keyword, i + keyword.length)) count++;
+          out.push(performance.now() - t0);
+          globalThis.__benchSink = count;
+        }
+        return out;
+      },
+      [text, keyword, runs, ENTITIES],
+    );
+    return median(samples);
+  };
+}
+
+const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'standin', 'config.json'), 'utf8'));
+
+async function second(resource, headers = {}) {
+  const token = Buffer.from(crypto.randomBytes(12).toString('hex')).toString('base64');
+  const res = await fetch(`${URLS.second}${resource}`, {
+    headers: { 'auth-token': config.authToken, token, ...Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)])) },
+  });
+  if (!res.ok) throw new Error(`${resource} -> ${res.status}`);
+  return res.json();
+}
+
+async function signedInPage(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error(`  [page] ${err.message}`));
+  const demo = readAccounts().auth.find((a) => a.uid === 'uAna0001') ?? readAccounts().auth[0];
+  await page.goto(new URL('login', URLS.testApp).href);
+  const field = (name) => page.locator(`ion-input[name="${name}"] input`).filter({ visible: true }).first();
+  await field('email').fill(demo.email);
+  await field('password').fill(demo.password);
+  await page.locator('ion-button[data-test="submit"]').filter({ visible: true }).first().click();
+  await page.waitForURL((u) => u.pathname === '/home');
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+// ---------- running ----------
+
+function benchFiles(filters) {
+  return fs
+    .readdirSync(BENCH_DIR)
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .filter((f) => !filters.length || filters.some((x) => f.includes(x)))
+    .sort()
+    .map((f) => path.join(BENCH_DIR, f));
+}
+
+const fmt = (ms) => (Number.isFinite(ms) ? ms.toFixed(2) : '-');
+
+function printTable(rows) {
+  const head = ['figure', 'median ms', 'floor ms', 'ratio'];
+  const body = rows.map((r) => [
+    r.name,
+    fmt(r.medianMs),
+    fmt(r.floorMs),
+    Number.isFinite(r.medianMs) && Number.isFinite(r.floorMs) && r.floorMs > 0 ? (r.medianMs / r.floorMs).toFixed(2) : '-',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells) => '  ' + cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  for (const b of body) console.log(line(b));
+  for (const r of rows) if (r.note) console.log(`  - ${r.name}: ${r.note}`);
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  const files = benchFiles(opts.filters);
+  if (!files.length) throw new Error('no bench/*.bench.mjs file matches');
+  await ensureNodeModules();
+  await ensureJava();
+  const chromiumPath = await ensureChromium();
+  // The world's ports are the machine's: runs of npm test, npm start and this take turns.
+  await acquireWorldLock({ waitMs: 30 * 60 * 1000, label: 'npm run bench' });
+  await assertPortsFree(['auth', 'firestore', 'main', 'second', 'extras', 'testApp', 'hub', 'logging'], { waitMs: 10 * 60 * 1000 });
+
+  console.log('[bench] building the app and starting the local world ...');
+  const built = opts.build
+    ? run(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'local', `--output-path=${path.relative(ROOT, OUT)}`], {
+        cwd: ROOT,
+        env: { NG_CLI_ANALYTICS: 'false' },
+        capture: true,
+      })
+    : Promise.resolve({ code: 0 });
+  const settled = await Promise.allSettled([
+    built,
+    startFirestore().then(() => loadRules()),
+    startAuth(),
+    startStandin(),
+  ]);
+  const refused = settled.find((s) => s.status === 'rejected');
+  if (refused) throw refused.reason;
+  if (settled[0].value.code !== 0) throw new Error(`the app did not build:\n${settled[0].value.output ?? ''}`);
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no build in ${DIST}`);
+  const { serveStatic } = await import('../scripts/serve-static.mjs');
+  const server = await serveStatic(DIST, { port: PORTS.testApp, host: HOST });
+  await reseedAll();
+
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
+  const law = { key: SYNTHETIC_KEY, title2: '', biggestChapter: BIGGEST_CHAPTER, rareWord: RARE_WORD };
+  law.title2 = (await second('getLaws')).nameLaws.find((l) => String(l.key) === SYNTHETIC_KEY)?.title2 ?? '';
+
+  let failed = 0;
+  try {
+    for (const file of files) {
+      const name = path.basename(file);
+      console.log(`\n== ${name}`);
+      const pages = [];
+      const newPage = async () => {
+        const p = await signedInPage(browser);
+        pages.push(p);
+        return p;
+      };
+      try {
+        const ctx = {
+          page: await newPage(),
+          newPage,
+          urls: { app: URLS.testApp, main: URLS.main, second: URLS.second, extras: URLS.extras },
+          law,
+          runs: opts.runs,
+          second,
+          median,
+          floor: floorIn(opts.runs),
+          normalise,
+          log: (...args) => console.log('  ', ...args),
+        };
+        const { default: bench } = await import(file);
+        const rows = await bench(ctx);
+        printTable(Array.isArray(rows) ? rows : []);
+      } catch (err) {
+        failed++;
+        console.error(`  ${name} could not run: ${err.stack ?? err}`);
+      } finally {
+        await Promise.all(pages.map((p) => p.context().close().catch(() => {})));
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    await new Promise((r) => server.close(r));
+    await stopAll();
+  }
+  process.exit(failed ? 1 : 0);
+}
+
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, async () => {
+    await stopAll();
+    process.exit(130);
+  });
+}
+
+main().catch(async (err) => {
+  console.error(`[bench] ${err.message}`);
+  await stopAll();
+  process.exit(1);
+});
