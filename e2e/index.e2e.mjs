@@ -18,8 +18,12 @@ const titlesOf = (nodes) => nodes.map((n) => n.data.title);
 
 const waitEntries = (page, titles) => waitTexts(page, '[data-test="entry-title"]', titles);
 
+/** Opens the annex list unless it is open already (it stays open through a search). */
 async function openAnnexList(page) {
-  await inShown(page, '[data-test="annex-section"] ion-item').first().click();
+  await inShown(page, '[data-test="annex-section"]').waitFor();
+  if (!(await inShown(page, '[data-test="annex-row"]').count())) {
+    await inShown(page, '[data-test="annex-section"] ion-item').first().click();
+  }
   await inShown(page, '[data-test="annex-row"]').first().waitFor();
 }
 
@@ -180,8 +184,8 @@ e2e('offline, the index and annex list come from the stored copy; only the first
   assert.ok((await inShown(page, '[data-test="entry-hits"]').count()) > 0);
   await search(page, 'index-search', '');
   await waitEntries(page, titlesOf(law.nodes));
+  await waitCount(page, '[data-test="annex-row"]', law.annex.length);
 
-  await openAnnexList(page);
   await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).click();
   await waitEntries(page, titlesOf(first));
   await pressBack(page);
