@@ -72,6 +72,34 @@ async function openIndex(page, ctx) {
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
 }
 
+/** Loads the index afresh and commits a search in the same moment its tree is on screen. */
+async function firstSearchOnArrival(page, ctx) {
+  const url = new URL('index', ctx.urls.app);
+  url.search = new URLSearchParams({ idLaw: ctx.law.key, title: ctx.law.title2, isAnnex: '0' }).toString();
+  await page.goto(url.href);
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const fire = () => {
+          const bar = document.querySelector(`${sel} ion-searchbar[data-test="index-search"]`);
+          bar.value = 'derecho';
+          const t0 = performance.now();
+          bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'derecho' }, bubbles: true }));
+          resolve(performance.now() - t0);
+        };
+        const ready = () => document.querySelector(`${sel} [data-test="index-entry"]`);
+        if (ready()) return fire();
+        const observer = new MutationObserver(() => {
+          if (!ready()) return;
+          observer.disconnect();
+          fire();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    shown,
+  );
+}
+
 export default async function catalogueAndIndex(ctx) {
   const page = ctx.page;
   const out = [];
@@ -97,17 +125,10 @@ export default async function catalogueAndIndex(ctx) {
   const treeText = JSON.stringify(answer.slice(0, -1));
   await openIndex(page, ctx);
 
-  // The very first search after the tree arrived also normalises the tree.
-  const first = await page.evaluate(
-    (sel) => {
-      const bar = document.querySelector(sel);
-      bar.value = 'derecho';
-      const t0 = performance.now();
-      bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'derecho' }, bubbles: true }));
-      return performance.now() - t0;
-    },
-    `${shown} ion-searchbar[data-test="index-search"]`,
-  );
+  // The first search on a tree that has only just arrived also normalises the tree (later ones,
+  // and any search once the screen has been idle for a moment, find that work done).
+  const cold = [];
+  for (let i = 0; i < Math.min(ctx.runs, 5); i++) cold.push(await firstSearchOnArrival(page, ctx));
   await openIndex(page, ctx); // a fresh tree, left to be prepared while idle
   await page.waitForTimeout(1500);
 
@@ -126,10 +147,10 @@ export default async function catalogueAndIndex(ctx) {
     });
   }
   out.push({
-    name: 'index search, first right after the tree arrived',
-    medianMs: first,
+    name: 'index search, the first one the moment the tree arrives',
+    medianMs: ctx.median(cold),
     floorMs: floorCommon,
-    note: 'one run: it normalises the whole tree once; later searches of the same tree reuse that work',
+    note: `the search itself, ${cold.length} fresh loads: it normalises the whole tree once, which otherwise happens while the screen is idle`,
   });
   return out;
 }

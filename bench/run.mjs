@@ -87,14 +87,23 @@ function floorIn(runs) {
           for (const [entity, letter] of entities) out = out.split(entity).join(letter);
           return out.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
         };
-        const out = [];
-        for (let r = 0; r < runs; r++) {
-          const t0 = performance.now();
+        const pass = () => {
           const n = normalise(text);
           let count = 0;
           for (let i = n.indexOf(keyword); i !== -1; i = n.indexOf(keyword, i + keyword.length)) count++;
-          out.push(performance.now() - t0);
           globalThis.__benchSink = count;
+        };
+        // The page's clock is coarse (0.1 ms): a short text is passed over as often as it takes
+        // to fill a few milliseconds, and the time shared out.
+        const out = [];
+        for (let r = 0; r < runs; r++) {
+          let times = 0;
+          const t0 = performance.now();
+          do {
+            pass();
+            times++;
+          } while (performance.now() - t0 < 3);
+          out.push((performance.now() - t0) / times);
         }
         return out;
       },
@@ -141,7 +150,7 @@ function benchFiles(filters) {
     .map((f) => path.join(BENCH_DIR, f));
 }
 
-const fmt = (ms) => (Number.isFinite(ms) ? ms.toFixed(2) : '-');
+const fmt = (ms) => (Number.isFinite(ms) ? ms.toFixed(ms < 1 ? 3 : 2) : '-');
 
 function printTable(rows) {
   const head = ['figure', 'median ms', 'floor ms', 'ratio'];
