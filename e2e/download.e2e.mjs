@@ -62,7 +62,7 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   await page.locator('ion-modal').waitFor({ state: 'detached' });
 
   // Its index, a leaf whose text came from its own request, and the final part.
-  await rowOf(page, CPRG.title2).locator('ion-label').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await page.waitForURL((u) => u.pathname === '/index');
   const entries = inShown(page, '[data-test="index-entry"]');
   await entries.first().waitFor();

@@ -11,7 +11,7 @@ beforeEach(resetWorld);
 // Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
 async function openChapter(page) {
   await signInToLaws(page);
-  await rowOf(page, CPRG.title2).locator('ion-label').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await page.waitForURL((u) => u.pathname === '/index');
   await inShown(page, '[data-test="index-entry"]')
     .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
