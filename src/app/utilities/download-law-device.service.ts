@@ -53,13 +53,31 @@ class DownloadFailed extends Error {}
  */
 class DownloadWrites {
   private readonly before = new Map<string, string | null>();
+  /** Laws and annexes of which nothing is stored yet: their leaf keys need no look-up first. */
+  private readonly fresh = new Set<string>();
   lawListedBefore = false;
   lawWritten = false;
 
   constructor(private readonly local: SaveLocalService) {}
 
-  async write(key: string, json: string): Promise<void> {
-    if (!this.before.has(key)) this.before.set(key, await this.local.index(key));
+  /**
+   * Notes which owners have no stored index under either form; their leaf keys cannot hold a
+   * value, which spares one read per leaf. Asked before this download writes any index.
+   */
+  async noteFresh(owners: string[]): Promise<void> {
+    for (const owner of owners) {
+      const [asLaw, asAnnex] = await Promise.all([
+        this.local.index(owner + CONTENT),
+        this.local.index(ANNEX_CONTET + owner),
+      ]);
+      if (!asLaw && !asAnnex) this.fresh.add(owner);
+    }
+  }
+
+  async write(key: string, json: string, owner?: string): Promise<void> {
+    if (!this.before.has(key)) {
+      this.before.set(key, owner !== undefined && this.fresh.has(owner) ? null : await this.local.index(key));
+    }
     if (!(await this.local.saveLawContent(key, json))) throw new DownloadFailed(`refused: ${key}`);
   }
 
@@ -162,6 +180,7 @@ export class DownloadLawDeviceService {
       const dataSheetText = Array.isArray(sheets) && sheets.length ? JSON.stringify(sheets[0]) : '{}';
 
       const annexKey = annexes.length && annexes[0]?.key != null ? String(annexes[0].key) : '';
+      await writes.noteFresh(annexKey ? [lawKey, annexKey] : [lawKey]);
       const [annexIndex, annexFinalPart] = annexKey
         ? await Promise.all([
             firstValueFrom(this.api.getIndexByLawAnnexFB(annexKey)),
@@ -209,21 +228,35 @@ export class DownloadLawDeviceService {
     return this.getSubtree(writes, leaves);
   }
 
-  /** Fetches and stores every leaf, a few at a time; the first failure stops the rest. */
+  /**
+   * Fetches and stores every leaf, a few requests at a time; each slot asks for its next leaf
+   * while the answer before is being stored. The first failure stops the rest.
+   */
   private async getSubtree(writes: DownloadWrites, leaves: { owner: string; node: Id }[]): Promise<void> {
     let next = 0;
     let failure: unknown = null;
+    const fail = (err: unknown) => {
+      failure ??= err;
+    };
     const worker = async () => {
+      let storing: Promise<void> = Promise.resolve();
       while (failure === null && next < leaves.length) {
         const { owner, node } = leaves[next++];
+        let data: unknown;
         try {
-          const data = await firstValueFrom(this.api.getSubTree(owner, node));
-          if (failure !== null) return;
-          await writes.write(subTreeKey(owner, node), JSON.stringify({ data, content: [] }));
+          data = await firstValueFrom(this.api.getSubTree(owner, node));
         } catch (err) {
-          failure ??= err;
+          fail(err);
+          break;
         }
+        // Each request switches the overlay off as it ends; the download keeps it on until done,
+        // which also spares building and tearing down the overlay for every leaf.
+        this.loading.show();
+        await storing;
+        if (failure !== null) break;
+        storing = writes.write(subTreeKey(owner, node), JSON.stringify({ data, content: [] }), owner).catch(fail);
       }
+      await storing;
     };
     await Promise.all(Array.from({ length: Math.min(LEAF_CONCURRENCY, leaves.length) }, worker));
     if (failure !== null) throw failure;
