@@ -37,7 +37,11 @@ async function openChapter(page, title2, entry, child, keyword = '') {
   await rowOf(page, title2).locator('[data-test="law-title2"]').click();
   await page.waitForURL((u) => u.pathname === '/index');
   await inShown(page, '[data-test="index-entry"]').first().waitFor();
-  if (keyword) await search(page, 'index-search', keyword);
+  if (keyword) {
+    await search(page, 'index-search', keyword);
+    // The filtered tree must be on screen before an entry is opened: its entries are new records.
+    await inShown(page, '[data-test="entry-hits"]').first().waitFor();
+  }
   await reopenChapter(page, entry, child);
 }
 
