@@ -1,6 +1,13 @@
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+// Built-in Base64 of byte arrays where the web view has it: a downloaded law is megabytes of it.
+type Base64Bytes = { toBase64?: () => string };
+type Base64Ctor = { fromBase64?: (text: string) => Uint8Array };
+const nativeToBase64 = typeof (Uint8Array.prototype as Base64Bytes).toBase64 === 'function';
+const nativeFromBase64 = (Uint8Array as unknown as Base64Ctor).fromBase64;
+
 function bytesToBase64(bytes: Uint8Array): string {
+  if (nativeToBase64) return (bytes as Base64Bytes).toBase64!();
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -9,6 +16,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 function base64ToBytes(text: string): Uint8Array {
+  if (nativeFromBase64) return nativeFromBase64(text);
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import {
@@ -13,6 +14,7 @@ import {
   UserAppRecord,
 } from '../models/records';
 import { ApiService, pathSegment } from './api.service';
+import { OVERLAY_HELD } from './apiInterceptor.service';
 
 /** One operation per REST call; screens never build paths or headers themselves. */
 @Injectable({ providedIn: 'root' })
@@ -73,8 +75,10 @@ export class AllServicesService {
   getIndexByLawAnnexFB(idLaw: Id): Observable<IndexNodeRecord[]> {
     return this.api.getAllFirebaseWithHeader('getLawsAnnex', { idLaw: String(idLaw) });
   }
-  getSubTree(idLaw: Id, idItem: Id): Observable<IndexNodeData> {
-    return this.api.getAllFirebaseWithHeader('getSubTree', { idLaw: String(idLaw), idItem: String(idItem) });
+  /** `overlayHeld`: the caller keeps the overlay on itself, so the request leaves it alone. */
+  getSubTree(idLaw: Id, idItem: Id, overlayHeld = false): Observable<IndexNodeData> {
+    const context = overlayHeld ? new HttpContext().set(OVERLAY_HELD, true) : undefined;
+    return this.api.getAllFirebaseWithHeader('getSubTree', { idLaw: String(idLaw), idItem: String(idItem) }, context);
   }
   getFinalPartByLawFb(idLaw: Id): Observable<FinalPartRecord> {
     return this.api.getAllFirebaseWithHeader('getFinalPart', { idLaw: String(idLaw) });

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -52,9 +52,10 @@ export class ApiService {
     return this.http.get<T>(this.apiUrlFirebase + path, { headers: this.getHeader() });
   }
 
-  getAllFirebaseWithHeader<T = any>(path: string, headers: Record<string, string>): Observable<T> {
+  getAllFirebaseWithHeader<T = any>(path: string, headers: Record<string, string>, context?: HttpContext): Observable<T> {
     return this.http.get<T>(this.apiUrlFirebase + path, {
       headers: new HttpHeaders({ ...headers, token: this.encryptToBase64(this.getToken()) }),
+      context,
     });
   }
 

@@ -1,8 +1,8 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpHeaders, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiBaseUrl, apiFirebaseBaseUrl } from './api.service';
-import { InterceptorService } from './apiInterceptor.service';
+import { InterceptorService, OVERLAY_HELD } from './apiInterceptor.service';
 import { AuthService } from './auth.service';
 import { LoadingService } from './loading.service';
 import { MessagesService } from './messages.service';
@@ -60,6 +60,15 @@ describe('InterceptorService overlay', () => {
     expect(overlay).toEqual([true, true, false]);
     backend.expectOne(apiBaseUrl() + 'MINUTES').flush({});
     expect(overlay).toEqual([true, true, false, false]);
+  });
+
+  it('is left alone by a request whose caller holds it, which still carries the token', () => {
+    const context = new HttpContext().set(OVERLAY_HELD, true);
+    http.get(apiFirebaseBaseUrl() + 'getSubTree', { context }).subscribe();
+    const req = backend.expectOne(apiFirebaseBaseUrl() + 'getSubTree');
+    expect(req.request.headers.get('auth-token')).toBe('tok123456');
+    req.flush({});
+    expect(overlay).toEqual([]);
   });
 });
 

@@ -21,9 +21,17 @@ class MemoryStore implements KeyValueStore {
     this.data.set(key, value);
     return true;
   }
+  async setMany(entries: [string, string][]) {
+    if (entries.some(([key]) => this.refused.has(key))) return false;
+    for (const [key, value] of entries) this.data.set(key, value);
+    return true;
+  }
   async remove(key: string) {
     await this.pause('remove', key);
     this.data.delete(key);
+  }
+  async removeMany(keys: string[]) {
+    for (const key of keys) this.data.delete(key);
   }
   async clear() {
     this.data.clear();

@@ -51,6 +51,16 @@ export class SaveLocalService {
     return this.kv.set(String(lawId), await this.encryptedMessage(content));
   }
 
+  /** Enciphers and writes every entry at once; false when the store refused them. */
+  async saveLawContents(entries: [string, string][]): Promise<boolean> {
+    const values = await Promise.all(entries.map(([, content]) => this.encryptedMessage(content)));
+    return this.kv.setMany(entries.map(([key], i) => [String(key), values[i]]));
+  }
+
+  destroyMany(keys: string[]): Promise<void> {
+    return this.kv.removeMany(keys);
+  }
+
   async getLaw(lawId: string): Promise<string | null> {
     const value = await this.kv.get(String(lawId));
     return value ? this.decryptedMessage(value) : null;

@@ -12,6 +12,7 @@ import { DOWNLOAD_FAILED, DownloadLawDeviceService, LEAF_CONCURRENCY, leafKeysLa
 class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   readonly setOrder: string[] = [];
+  readonly batches: number[] = [];
   capacity = Infinity;
   refuse: (key: string) => boolean = () => false;
 
@@ -29,8 +30,24 @@ class MemoryStore implements KeyValueStore {
     this.setOrder.push(key);
     return true;
   }
+  /** All or nothing, as one IndexedDB transaction. */
+  async setMany(entries: [string, string][]) {
+    const incoming = new Map(entries);
+    let used = this.used();
+    for (const [k, v] of incoming) used += v.length - (this.values.get(k)?.length ?? 0);
+    if ([...incoming.keys()].some((k) => this.refuse(k)) || used > this.capacity) return false;
+    for (const [k, v] of incoming) {
+      this.values.set(k, v);
+      this.setOrder.push(k);
+    }
+    this.batches.push(incoming.size);
+    return true;
+  }
   async remove(key: string) {
     this.values.delete(key);
+  }
+  async removeMany(keys: string[]) {
+    for (const key of keys) this.values.delete(key);
   }
   async clear() {
     this.values.clear();
@@ -63,11 +80,16 @@ class FakeApi {
   inFlight = 0;
   maxInFlight = 0;
 
+  /** Called as each request ends, as the interceptor switches the overlay off. */
+  onEnd: () => void = () => undefined;
+  /** Called as each leaf request starts. */
+  onLeaf: () => void = () => undefined;
+
   private answer<T>(name: string, value: () => T): Observable<T> {
     return defer(() => {
       this.calls.push(name);
       return of(value());
-    });
+    }).pipe(finalize(() => this.onEnd()));
   }
   getIndexByLawFB(id: string) {
     if (this.failIndex) return throwError(() => new Error('offline'));
@@ -83,9 +105,10 @@ class FakeApi {
   getDataSheetByLawFirebase(id: string) {
     return this.answer(`sheet ${id}`, () => this.laws.get(id)!.sheets ?? [{ documentType: 'Decreto', number: id }]);
   }
-  getSubTree(id: string, item: string) {
+  getSubTree(id: string, item: string, overlayHeld = false) {
     return defer(() => {
       this.calls.push(`leaf ${id} ${item}`);
+      this.onLeaf();
       this.inFlight++;
       this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
       if (this.failLeaf.has(`${id} ${item}`)) return throwError(() => new Error('http 500'));
@@ -94,7 +117,12 @@ class FakeApi {
       const gate = new Subject<unknown>();
       this.held.push(gate);
       return new Observable((sub) => gate.subscribe({ complete: () => (sub.next(data), sub.complete()) }));
-    }).pipe(finalize(() => this.inFlight--));
+    }).pipe(
+      finalize(() => {
+        this.inFlight--;
+        if (!overlayHeld) this.onEnd();
+      }),
+    );
   }
 }
 
@@ -123,6 +151,7 @@ describe('DownloadLawDeviceService', () => {
       ],
     });
     TestBed.inject(LoadingService).isLoading$.subscribe((on) => overlay.push(on));
+    api.onEnd = () => TestBed.inject(LoadingService).hide();
     service = TestBed.inject(DownloadLawDeviceService);
     local = TestBed.inject(SaveLocalService);
 
@@ -272,6 +301,36 @@ describe('DownloadLawDeviceService', () => {
       expect(api.maxInFlight).toBe(LEAF_CONCURRENCY);
       expect(leafCalls()).toHaveLength(20);
       expect(leafCalls()[0]).toBe('leaf M n19');
+    });
+
+    it('keeps the overlay on from the first leaf to the last, after the annex requests have ended', async () => {
+      const seen: (boolean | undefined)[] = [];
+      api.onLeaf = () => seen.push(overlay.at(-1));
+      expect(await service.dowloadlaw(law('K'))).toBe(true);
+      expect(seen).toEqual(Array(5).fill(true));
+      expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('stores leaves that arrive while a write runs in one store write', async () => {
+      const many = Array.from({ length: 30 }, (_, i) => leaf(`n${i}`));
+      api.laws.set('M', { nodes: many, annexes: [] });
+      api.held = [];
+      const done = service.dowloadlaw(law('M'));
+      while (api.held.length < LEAF_CONCURRENCY) await new Promise((r) => setTimeout(r, 0));
+      // Release whatever is in flight, round after round, without waiting for the writes.
+      let finished = false;
+      void done.then(() => (finished = true));
+      while (!finished) {
+        api.held.splice(0).forEach((g) => g.complete());
+        await Promise.resolve();
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      expect(await done).toBe(true);
+      const leafKeys = [...kv.values.keys()].filter((k) => k.startsWith('sub_tree_M_'));
+      expect(leafKeys).toHaveLength(30);
+      expect(kv.batches.reduce((a, b) => a + b, 0)).toBe(30);
+      expect(kv.batches.length).toBeLessThan(30);
+      for (const k of leafKeys) expect(await json(k)).toEqual({ data: expect.objectContaining({ title: `T ${k.slice(11)}` }), content: [] });
     });
 
     it('ignores a second download of a law being downloaded', async () => {

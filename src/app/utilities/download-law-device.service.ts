@@ -81,6 +81,16 @@ class DownloadWrites {
     if (!(await this.local.saveLawContent(key, json))) throw new DownloadFailed(`refused: ${key}`);
   }
 
+  /** Writes the entries in one go; a refusal leaves none of them behind. */
+  async writeMany(items: { key: string; json: string; owner: string }[]): Promise<void> {
+    for (const { key, owner } of items) {
+      if (!this.before.has(key)) this.before.set(key, this.fresh.has(owner) ? null : await this.local.index(key));
+    }
+    if (!(await this.local.saveLawContents(items.map(({ key, json }) => [key, json])))) {
+      throw new DownloadFailed(`refused: ${items.length} leaves`);
+    }
+  }
+
   async writeLaw(lawKey: string, json: string): Promise<void> {
     this.lawListedBefore = (await this.local.getIndexLaw()).includes(lawKey);
     if (!this.before.has(lawKey)) this.before.set(lawKey, await this.local.index(lawKey));
@@ -138,7 +148,7 @@ export class DownloadLawDeviceService {
     this.loading.show();
     const nodes = parseJson<IndexNodeRecord[]>(await this.local.getLaw(key + CONTENT));
     const removals = [
-      ...this.deleteSubtree(nodes, key),
+      this.deleteSubtree(nodes, key),
       this.local.destroy(key + CONTENT),
       this.local.destroy(key + ANNEX),
       this.local.destroy(FINAL_PART + key),
@@ -187,8 +197,11 @@ export class DownloadLawDeviceService {
             firstValueFrom(this.api.getFinalPartByLawFb(annexKey)),
           ])
         : [null, null];
+      // Those requests switched the overlay off as they ended; the leaf requests leave it alone.
+      this.loading.show();
 
-      await Promise.all([
+      // The leaves are fetched while the index and the other parts are written.
+      const heads = Promise.all([
         writes.write(lawKey + CONTENT, JSON.stringify(nodes)),
         writes.write(lawKey + ANNEX, JSON.stringify(annexes)),
         writes.write(FINAL_PART + lawKey, JSON.stringify(extras.finalPart)),
@@ -200,7 +213,11 @@ export class DownloadLawDeviceService {
             ]
           : []),
       ]);
-      await this.saveAnnexAndGetSubTree(writes, lawKey, nodes, annexKey, annexIndex);
+      const leaves = this.saveAnnexAndGetSubTree(writes, lawKey, nodes, annexKey, annexIndex);
+      // Both settle before anything is judged, so that no write lands after a rollback.
+      const settled = await Promise.allSettled([heads, leaves]);
+      const failed = settled.find((r) => r.status === 'rejected');
+      if (failed) throw failed.reason;
       // Last, so that the law never counts as downloaded without its index and texts.
       await writes.writeLaw(lawKey, JSON.stringify(law));
     } catch {
@@ -229,8 +246,9 @@ export class DownloadLawDeviceService {
   }
 
   /**
-   * Fetches and stores every leaf, a few requests at a time; each slot asks for its next leaf
-   * while the answer before is being stored. The first failure stops the rest.
+   * Fetches every leaf, a few requests at a time, while one writer stores what has arrived:
+   * each pass takes all the answers waiting and writes them in a single store transaction.
+   * The first failure stops the rest.
    */
   private async getSubtree(writes: DownloadWrites, leaves: { owner: string; node: Id }[]): Promise<void> {
     let next = 0;
@@ -238,31 +256,35 @@ export class DownloadLawDeviceService {
     const fail = (err: unknown) => {
       failure ??= err;
     };
+    let waiting: { key: string; json: string; owner: string }[] = [];
+    // Every arrival queues a pass; a pass finding nothing waiting returns at once.
+    let writer: Promise<void> = Promise.resolve();
+    const flush = async () => {
+      if (failure !== null || !waiting.length) return;
+      const batch = waiting;
+      waiting = [];
+      await writes.writeMany(batch).catch(fail);
+    };
     const worker = async () => {
-      let storing: Promise<void> = Promise.resolve();
       while (failure === null && next < leaves.length) {
         const { owner, node } = leaves[next++];
         let data: unknown;
         try {
-          data = await firstValueFrom(this.api.getSubTree(owner, node));
+          data = await firstValueFrom(this.api.getSubTree(owner, node, true));
         } catch (err) {
           fail(err);
           break;
         }
-        // Each request switches the overlay off as it ends; the download keeps it on until done,
-        // which also spares building and tearing down the overlay for every leaf.
-        this.loading.show();
-        await storing;
-        if (failure !== null) break;
-        storing = writes.write(subTreeKey(owner, node), JSON.stringify({ data, content: [] }), owner).catch(fail);
+        waiting.push({ key: subTreeKey(owner, node), json: JSON.stringify({ data, content: [] }), owner });
+        writer = writer.then(flush);
       }
-      await storing;
     };
     await Promise.all(Array.from({ length: Math.min(LEAF_CONCURRENCY, leaves.length) }, worker));
+    await writer;
     if (failure !== null) throw failure;
   }
 
-  private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void>[] {
-    return leafKeysLastFirst(nodes).map((node) => this.local.destroy(subTreeKey(lawKey, node)));
+  private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void> {
+    return this.local.destroyMany(leafKeysLastFirst(nodes).map((node) => subTreeKey(lawKey, node)));
   }
 }
