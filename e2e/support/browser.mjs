@@ -67,7 +67,8 @@ export async function newPage(options = {}) {
   page.on('console', (msg) => {
     if (msg.type() === 'error') page.consoleErrors.push(msg.text());
   });
-  page.on('pageerror', (err) => page.pageErrors.push(String(err?.stack ?? err)));
+  // Some errors (a failed chunk load, say) come without a stack: keep their name and message then.
+  page.on('pageerror', (err) => page.pageErrors.push(err?.stack || `${err?.name ?? 'Error'}: ${err?.message ?? err}`));
   return page;
 }
 

@@ -44,7 +44,7 @@ import { SpinnerModule } from './shared/spinner/spinner.module';
     // The hardware back button is dispatched by priority in a browser too, fed by the 'backbutton' event.
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     { provide: FIREBASE_AUTH, useFactory: createAuth },
-    { provide: FIRESTORE, useFactory: createFirestore },
+    { provide: FIRESTORE, useValue: createFirestore },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -27,17 +27,30 @@ export function createAuth(): Auth {
   return auth;
 }
 
-/** Firestore is loaded on first use, to keep it out of the start-up bundle. */
+/**
+ * Firestore is loaded on first use, to keep it out of the start-up bundle. A load that fails
+ * (offline before its code was ever fetched) is tried again on the next use.
+ */
 export function createFirestore(): Promise<Firestore> {
-  firestore ??= import('firebase/firestore').then(({ getFirestore, connectFirestoreEmulator }) => {
-    const db = getFirestore(firebaseApp());
-    if (settings.emulators) {
-      connectFirestoreEmulator(db, settings.emulators.firestoreHost, settings.emulators.firestorePort);
-    }
-    return db;
-  });
+  if (!firestore) {
+    const loading = import('firebase/firestore').then(({ getFirestore, connectFirestoreEmulator }) => {
+      const db = getFirestore(firebaseApp());
+      if (settings.emulators) {
+        connectFirestoreEmulator(db, settings.emulators.firestoreHost, settings.emulators.firestorePort);
+      }
+      return db;
+    });
+    firestore = loading;
+    loading.catch(() => {
+      if (firestore === loading) firestore = undefined;
+    });
+  }
   return firestore;
 }
 
 export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH', { providedIn: 'root', factory: createAuth });
-export const FIRESTORE = new InjectionToken<Promise<Firestore>>('FIRESTORE', { providedIn: 'root', factory: createFirestore });
+/** Hands out the Firestore instance, loading it when first asked. */
+export const FIRESTORE = new InjectionToken<() => Promise<Firestore>>('FIRESTORE', {
+  providedIn: 'root',
+  factory: () => createFirestore,
+});

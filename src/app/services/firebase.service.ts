@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { DocumentData, DocumentReference, Firestore, Query } from 'firebase/firestore';
+import type { DocumentData, DocumentReference, Query } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { FIREBASE_AUTH, FIRESTORE } from '../platform/firebase';
 
@@ -23,40 +23,40 @@ const sdk = () => import('firebase/firestore');
  */
 @Injectable({ providedIn: 'root' })
 export class FirestoreService {
-  private readonly db: Promise<Firestore> = inject(FIRESTORE);
+  private readonly firestore = inject(FIRESTORE);
   private readonly auth = inject(FIREBASE_AUTH);
 
   async create<T extends DocumentData>(type: string, data: T): Promise<DocumentReference> {
     const { addDoc, collection } = await sdk();
-    return addDoc(collection(await this.db, await this.userCollection(type)), data);
+    return addDoc(collection(await this.firestore(), await this.userCollection(type)), data);
   }
 
   getInteractions<T = DocumentData>(type: string): Observable<DocEntry<T>[]> {
     return this.watch<T>(async () => {
       const { collection } = await sdk();
-      return collection(await this.db, await this.userCollection(type));
+      return collection(await this.firestore(), await this.userCollection(type));
     });
   }
 
   async update(type: string, data: DocumentData, id: string): Promise<void> {
     const { doc, updateDoc } = await sdk();
-    await updateDoc(doc(await this.db, await this.userCollection(type), id), data);
+    await updateDoc(doc(await this.firestore(), await this.userCollection(type), id), data);
   }
 
   async delete(type: string, id: string): Promise<void> {
     const { doc, deleteDoc } = await sdk();
-    await deleteDoc(doc(await this.db, await this.userCollection(type), id));
+    await deleteDoc(doc(await this.firestore(), await this.userCollection(type), id));
   }
 
   async createGeneral<T extends DocumentData>(type: string, data: T): Promise<DocumentReference> {
     const { addDoc, collection } = await sdk();
-    return addDoc(collection(await this.db, type), data);
+    return addDoc(collection(await this.firestore(), type), data);
   }
 
   getInteractionsGeneral<T = DocumentData>(type: string): Observable<DocEntry<T>[]> {
     return this.watch<T>(async () => {
       const { collection } = await sdk();
-      return collection(await this.db, type);
+      return collection(await this.firestore(), type);
     });
   }
 
@@ -64,7 +64,7 @@ export class FirestoreService {
   getInteractionsGeneralWhere<T = DocumentData>(type: string, field: string, value: unknown): Observable<DocEntry<T>[]> {
     return this.watch<T>(async () => {
       const { collection, documentId, orderBy, query, where } = await sdk();
-      return query(collection(await this.db, type), where(field, '==', value), orderBy(documentId()));
+      return query(collection(await this.firestore(), type), where(field, '==', value), orderBy(documentId()));
     });
   }
 
