@@ -47,6 +47,12 @@ function splitIndexAnswer(answer: unknown): { nodes: IndexNodeRecord[]; annexes:
 
 class DownloadFailed extends Error {}
 
+/** Waits for every one, so that no write lands after a rollback, then fails with the first failure. */
+async function allSettledOrThrow(tasks: Promise<unknown>[]): Promise<void> {
+  const failed = (await Promise.allSettled(tasks)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /**
  * Every write of one download, with what each key held before, so that a failed download
  * can put the store back exactly as it was.
@@ -201,7 +207,7 @@ export class DownloadLawDeviceService {
       this.loading.show();
 
       // The leaves are fetched while the index and the other parts are written.
-      const heads = Promise.all([
+      const heads = [
         writes.write(lawKey + CONTENT, JSON.stringify(nodes)),
         writes.write(lawKey + ANNEX, JSON.stringify(annexes)),
         writes.write(FINAL_PART + lawKey, JSON.stringify(extras.finalPart)),
@@ -212,12 +218,9 @@ export class DownloadLawDeviceService {
               writes.write(FINAL_PART + annexKey, JSON.stringify(annexFinalPart)),
             ]
           : []),
-      ]);
+      ];
       const leaves = this.saveAnnexAndGetSubTree(writes, lawKey, nodes, annexKey, annexIndex);
-      // Both settle before anything is judged, so that no write lands after a rollback.
-      const settled = await Promise.allSettled([heads, leaves]);
-      const failed = settled.find((r) => r.status === 'rejected');
-      if (failed) throw failed.reason;
+      await allSettledOrThrow([...heads, leaves]);
       // Last, so that the law never counts as downloaded without its index and texts.
       await writes.writeLaw(lawKey, JSON.stringify(law));
     } catch {
