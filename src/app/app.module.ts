@@ -17,7 +17,6 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { FIREBASE_AUTH, FIRESTORE, createAuth, createFirestore } from './platform/firebase';
 import { InterceptorService } from './services/apiInterceptor.service';
 import { SpinnerModule } from './shared/spinner/spinner.module';
 
@@ -43,8 +42,6 @@ import { SpinnerModule } from './shared/spinner/spinner.module';
   providers: [
     // The hardware back button is dispatched by priority in a browser too, fed by the 'backbutton' event.
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
-    { provide: FIREBASE_AUTH, useFactory: createAuth },
-    { provide: FIRESTORE, useValue: createFirestore },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

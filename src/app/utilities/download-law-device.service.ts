@@ -89,9 +89,13 @@ class DownloadWrites {
 
   /** Writes the entries in one go; a refusal leaves none of them behind. */
   async writeMany(items: { key: string; json: string; owner: string }[]): Promise<void> {
-    for (const { key, owner } of items) {
-      if (!this.before.has(key)) this.before.set(key, this.fresh.has(owner) ? null : await this.local.index(key));
-    }
+    await Promise.all(
+      items
+        .filter(({ key }) => !this.before.has(key))
+        .map(async ({ key, owner }) => {
+          this.before.set(key, this.fresh.has(owner) ? null : await this.local.index(key));
+        }),
+    );
     if (!(await this.local.saveLawContents(items.map(({ key, json }) => [key, json])))) {
       throw new DownloadFailed(`refused: ${items.length} leaves`);
     }
