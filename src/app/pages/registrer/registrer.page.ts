@@ -9,6 +9,7 @@ import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
+import { isUsableId } from '../../services/user-lookup.service';
 import { isValidEmail } from './email-pattern';
 import { MenuOffPage } from '../login/menu-off.page';
 
@@ -35,8 +36,6 @@ export interface RegistrationForm {
 }
 
 const isBlankValue = (v: unknown) => v === null || v === undefined || v === '';
-const isUsableId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /** The provider's refusal as the user reads it. */
 export function createAccountMessage(error: unknown): string {
