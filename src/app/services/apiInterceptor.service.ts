@@ -6,6 +6,7 @@ import { AuthService } from './auth.service';
 import { LoadingService } from './loading.service';
 import { MessagesService } from './messages.service';
 import { NetworkService } from './network.service';
+import { MSG_OFFLINE } from '../shared/texts';
 
 /** Set on requests of a task that holds the overlay on itself, such as a law's download. */
 export const OVERLAY_HELD = new HttpContextToken<boolean>(() => false);
@@ -22,7 +23,7 @@ export class InterceptorService implements HttpInterceptor {
     const held = req.context.get(OVERLAY_HELD);
     if (!held) this.loading.show();
     void this.network.getStatusNetwork().then((connected) => {
-      if (!connected) void this.messages.presentToast('No tienes conexion a internet.', 3000);
+      if (!connected) void this.messages.presentToast(MSG_OFFLINE, 3000);
     });
     // The API token is for the makers' two services only, never for another host.
     const ours = this.serviceBases.some((base) => req.url.startsWith(base));

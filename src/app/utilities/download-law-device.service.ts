@@ -5,6 +5,7 @@ import { AllServicesService } from '../services/all-services.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { SaveLocalService, parseJson } from '../services/save-local.service';
+import { MSG_TRY_LATER } from '../shared/texts';
 
 export const CONTENT = '_content';
 export const ANNEX = '_annexs';
@@ -16,7 +17,7 @@ export const GET_SUBTREE = 'sub_tree_';
 /** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
 export const LEAF_CONCURRENCY = 6;
 
-export const DOWNLOAD_FAILED = 'Ocurrió un error, por favor intenta mas tarde.';
+export const DOWNLOAD_FAILED = MSG_TRY_LATER;
 
 /** Keys of the leaves below `nodes`, last leaf first: the order in which they are fetched. */
 export function leafKeysLastFirst(nodes: readonly IndexNodeRecord[] | null | undefined): Id[] {

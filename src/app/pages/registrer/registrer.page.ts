@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { isUsableId } from '../../services/user-lookup.service';
+import { MSG_TRY_LATER } from '../../shared/texts';
 import { isValidEmail } from './email-pattern';
 import { MenuOffPage } from '../login/menu-off.page';
 
@@ -21,7 +22,7 @@ const MSG_MISMATCH = 'Las contrseñas no coinciden.';
 const MSG_EMAIL = 'El correo electrónico no tiene el formato correcto.';
 const MSG_SHORT = 'La contraseña debe tener al menos 6 caracteres.';
 const MSG_IN_USE = 'La dirección de correo electrónico ya está en uso por otra cuenta.';
-const MSG_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
+const MSG_LATER = MSG_TRY_LATER;
 
 export type Occupation = 'p' | 'e' | 'o';
 

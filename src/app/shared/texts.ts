@@ -1,0 +1,8 @@
+// Texts the app says to the user in more than one place: one constant each.
+// A text used by a single screen stays beside that screen.
+
+export const MSG_TRY_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
+export const MSG_OFFLINE = 'No tienes conexion a internet.';
+export const HEADER_ERROR = 'Error';
+export const BUTTON_ACCEPT = 'Aceptar';
+export const BUTTON_CANCEL = 'Cancelar';
