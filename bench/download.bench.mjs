@@ -6,12 +6,15 @@
 //   - the removal ("Eliminar" to its toast);
 //   - the bytes the law takes in the store, and whether the web store holds three such laws;
 //   - offline: opening the law's index, and its biggest chapter in the reader.
-// Targets: download within twice the serving time; three laws fit; index open within 100 ms.
-import fs from 'node:fs';
-
+//   - with a phone network's latency on every request (the stand-in waits LATENCY_MS first):
+//     the download beside the bound for six connections (requests / 6 x latency) and beside
+//     the same requests sent bare from the page, six at a time;
+//   - on loopback, the download beside those bare requests (the app's own work).
+// Targets: download within twice the serving time; with latency within 1.2x of the bound; on
+// loopback within 1.3x of bare requests; three laws fit; index open within 100 ms.
 const shown = '.ion-page:not(.ion-page-hidden)';
 const LEAF_CONCURRENCY = 6;
-const AUTH_TOKEN = JSON.parse(fs.readFileSync(new URL('../standin/config.json', import.meta.url), 'utf8')).authToken;
+const LATENCY_MS = 40;
 
 const toastSeen = (page, message, timeout = 180000) =>
   page.waitForFunction((m) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === m), message, {
@@ -226,7 +229,7 @@ export default async function download(ctx) {
   const bare = [];
   for (let r = 0; r < runs; r++) {
     serving.push(await serveAlone(ctx, leaves));
-    bare.push(await browserAlone(page, ctx, leaves, AUTH_TOKEN));
+    bare.push(await browserAlone(page, ctx, leaves, ctx.apiToken));
     downloads.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
     if (r < runs - 1) removals.push(await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`));
   }
@@ -246,7 +249,44 @@ export default async function download(ctx) {
     floorMs: servingMs,
     note: 'what the browser itself adds to the requests, before any work of the app',
   });
+  out.push({
+    name: 'download on loopback (floor: the same requests from the page with bare XHR)',
+    medianMs: downloadMs,
+    floorMs: ctx.median(bare),
+    note: 'target ratio <= 1.3: what the app adds to the requests',
+  });
   if (removals.length) out.push({ name: 'removal', medianMs: ctx.median(removals) });
+
+  // The same with a phone network's latency: the bound is what six connections need at best.
+  await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`);
+  const latent = [];
+  const latentBare = [];
+  let requests = 0;
+  await ctx.setLatency(LATENCY_MS);
+  try {
+    for (let r = 0; r < runs; r++) {
+      latentBare.push(await browserAlone(page, ctx, leaves, ctx.apiToken));
+      await ctx.clearLog();
+      latent.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
+      requests = (await ctx.requestLog()).filter((e) => e.service === 'second' && e.method === 'GET').length;
+      if (r < runs - 1) await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`);
+    }
+  } finally {
+    await ctx.setLatency(0);
+  }
+  const boundMs = (requests / LEAF_CONCURRENCY) * LATENCY_MS;
+  out.push({
+    name: `download at ${LATENCY_MS} ms latency (floor: ${requests} requests / ${LEAF_CONCURRENCY} x ${LATENCY_MS} ms)`,
+    medianMs: ctx.median(latent),
+    floorMs: boundMs,
+    note: `target ratio <= 1.2; runs ${latent.map((d) => d.toFixed(0)).join(', ')} ms`,
+  });
+  out.push({
+    name: `download at ${LATENCY_MS} ms latency (floor: bare XHR from the page at ${LATENCY_MS} ms)`,
+    medianMs: ctx.median(latent),
+    floorMs: ctx.median(latentBare),
+    note: `bare XHR runs ${latentBare.map((d) => d.toFixed(0)).join(', ')} ms; their own ratio to the bound ${(ctx.median(latentBare) / boundMs).toFixed(2)}`,
+  });
 
   const stored = await lawEntries(page, key);
   const room = await fitsCopies(page, key, 2);

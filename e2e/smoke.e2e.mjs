@@ -1,15 +1,27 @@
 // The built app loads from the test server, deep links fall back to it,
 // and resetWorld puts the seed accounts back.
 import assert from 'node:assert/strict';
-import { readAccounts } from '../scripts/lib/world.mjs';
-import { APP_URL, authAccounts, e2e, firestoreDocs, gotoApp, resetWorld } from './support/index.mjs';
+import {
+  ANA, APP_URL, CPRG, authAccounts, e2e, firestoreDocs, gotoApp, input, outlet, readAccounts, resetWorld, rowOf, signIn,
+} from './support/index.mjs';
 
-e2e('the app starts at the phone size and a deep link is served the app', async ({ page }) => {
-  await gotoApp(page);
-  assert.equal(await page.locator('app-root').count(), 1);
-  assert.deepEqual(await page.evaluate(() => [innerWidth, innerHeight]), [390, 844]);
+// A deep link is a full load of the built app on a route: the test server must hand it the app,
+// the sign-in guard must send a stranger to the sign-in screen, and a signed-in user must get
+// the screen the link names, with its data, after a reload.
+e2e('a deep link opens the sign-in screen when signed out and its own screen when signed in', async ({ page }) => {
+  await resetWorld();
+  await gotoApp(page, 'laws');
+  await page.waitForURL((u) => u.pathname === '/login');
+  await input(page, 'email').waitFor({ state: 'visible' });
+
+  await signIn(page, ANA.email, ANA.password);
   await page.goto(new URL('laws', APP_URL).href);
-  await page.locator('app-root').waitFor({ state: 'attached' });
+  await rowOf(page, CPRG.title2).waitFor({ state: 'visible' });
+  assert.equal(new URL(page.url()).pathname, '/laws');
+  assert.equal((await outlet(page)).shown, 'app-laws');
+
+  // A missing file of the build is a 404, not the app in its place.
+  assert.equal((await fetch(new URL('missing-chunk.js', APP_URL))).status, 404);
   assert.deepEqual(page.pageErrors, []);
 });
 

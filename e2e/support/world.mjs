@@ -1,8 +1,8 @@
 // The world the e2e tests run against: stand-in test controls, push, and
 // the emulators' data, all reached over loopback.
-import {
-  PROJECT, URLS, authAccounts as listAuthAccounts, listCollections, readDocs, reseedAll,
-} from '../../scripts/lib/world.mjs';
+import { PROJECT, URLS } from '../../scripts/lib/config.mjs';
+import { authAccounts as listAuthAccounts, listCollections, readDocs, reseedAll } from '../../scripts/lib/seed.mjs';
+import { storage } from './store.mjs';
 
 export { URLS, PROJECT };
 export const APP_URL = process.env.E2E_APP_URL ?? URLS.testApp;
@@ -24,7 +24,7 @@ async function request(method, url, body) {
 
 const extras = (p) => `${URLS.extras}${p}`;
 
-// Seed state everywhere: stand-in data, its log and faults, Firestore
+// Seed state everywhere: stand-in data, its log, faults and latency, Firestore
 // (USERS links only) and the Auth accounts.
 export async function resetWorld() {
   await request('POST', extras('/__test/reset'), {});
@@ -45,6 +45,9 @@ export const clearStandinLog = () => request('DELETE', extras('/__test/log'));
 export const fault = (spec) => request('POST', extras('/__test/fault'), spec);
 export const clearFaults = () => request('DELETE', extras('/__test/fault'));
 
+// Every request to the two services waits `ms` first (a phone network); resetWorld sets 0.
+export const setLatency = (ms) => request('POST', extras('/__test/latency'), { ms });
+
 // sendPush({ type, reply, title?, body?, tap?, token? }) -> { delivered }.
 // `reply` may be an object (sent as its JSON text) or text as it stands.
 export function sendPush({ type, reply, title, body, tap, token } = {}) {
@@ -54,6 +57,18 @@ export function sendPush({ type, reply, title, body, tap, token } = {}) {
   if (tap !== undefined) payload.tap = tap;
   if (token !== undefined) payload.token = token;
   return request('POST', extras('/push/send'), payload);
+}
+
+// Sends a push to this page's registration once its live connection is up.
+export async function pushToPage(page, notification) {
+  await page.waitForFunction(() => !!localStorage.getItem('push'));
+  const token = await storage(page, 'push');
+  for (let i = 0; i < 50; i++) {
+    const { delivered } = await sendPush({ ...notification, token });
+    if (delivered > 0) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the page never connected to the push service');
 }
 
 // A collection path gives [{ id, ...fields }] in id order, a document path
