@@ -2,11 +2,10 @@
 // line "N passed, N failed[, N skipped]" for all of them together.
 //
 //   npm test                                  all suites
-//   npm test -- --only e2e                    one suite (unit, standin, rules, e2e; comma list)
+//   npm test -- --only e2e                    one suite (scripts, unit, standin, rules, e2e; comma list)
 //   npm test -- --only e2e login              files whose path holds "login"
 //   npm test -- --grep "sign in"              tests whose name matches
 //   npm test -- --only e2e --no-build         reuse the last e2e build (.run/e2e-dist)
-//   (suites: scripts, unit, standin, rules, e2e)
 //
 // Node built-ins only: it runs before node_modules exists.
 import fs from 'node:fs';
