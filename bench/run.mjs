@@ -42,6 +42,7 @@ import { ensureChromium, ensureJava, ensureNodeModules } from '../scripts/lib/in
 import { ROOT, URLS, bringUpWorld, demoAccount, stopWorld } from '../scripts/lib/world.mjs';
 import { BIGGEST_CHAPTER, RARE_WORD, SYNTHETIC_KEY } from '../standin/data/laws/synthetic.mjs';
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/phone.mjs';
+import { signIn } from '../e2e/support/app.mjs';
 import { ENTITIES, normalise } from '../e2e/support/normalise.mjs';
 import { API_TOKEN, second } from '../e2e/support/services.mjs';
 import { clearStandinLog, setLatency, standinLog } from '../e2e/support/world.mjs';
@@ -104,12 +105,7 @@ async function signedInPage(browser) {
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`  [page] ${err.message}`));
   const demo = demoAccount();
-  await page.goto(new URL('login', URLS.testApp).href);
-  const field = (name) => page.locator(`ion-input[name="${name}"] input`).filter({ visible: true }).first();
-  await field('email').fill(demo.email);
-  await field('password').fill(demo.password);
-  await page.locator('ion-button[data-test="submit"]').filter({ visible: true }).first().click();
-  await page.waitForURL((u) => u.pathname === '/home');
+  await signIn(page, demo.email, demo.password);
   await page.waitForLoadState('networkidle');
   return page;
 }

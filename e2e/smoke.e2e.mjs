@@ -2,7 +2,8 @@
 // and resetWorld puts the seed accounts back.
 import assert from 'node:assert/strict';
 import {
-  ANA, APP_URL, CPRG, authAccounts, e2e, firestoreDocs, gotoApp, input, outlet, readAccounts, resetWorld, rowOf, signIn,
+  ANA, APP_URL, CPRG, authAccounts, clearAuthAccounts, e2e, firestoreDocs, firestoreSet, gotoApp, input, outlet, readAccounts,
+  resetWorld, rowOf, signIn,
 } from './support/index.mjs';
 
 // A deep link is a full load of the built app on a route: the test server must hand it the app,
@@ -31,13 +32,10 @@ e2e('resetWorld restores the seed accounts and links after changes', async () =>
   const before = await authAccounts();
   assert.deepEqual(before.map((a) => a.localId).sort(), seed.auth.map((a) => a.uid).sort());
   // Change both stores, then reset.
-  const res = await fetch('http://127.0.0.1:9099/emulator/v1/projects/demo-dovra/accounts', { method: 'DELETE' });
-  assert.ok(res.ok);
-  await fetch('http://127.0.0.1:8080/v1/projects/demo-dovra/databases/(default)/documents/uAna0001_NOTES', {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'content-type': 'application/json' },
-    body: JSON.stringify({ fields: { noteContent: { stringValue: 'x' } } }),
-  });
+  await clearAuthAccounts();
+  assert.deepEqual(await authAccounts(), []);
+  await firestoreSet('uAna0001_NOTES/n1', { noteContent: 'x' });
+  assert.deepEqual(await firestoreDocs('uAna0001_NOTES'), [{ id: 'n1', noteContent: 'x' }]);
   await resetWorld();
   assert.equal((await authAccounts()).length, seed.auth.length);
   assert.deepEqual(await firestoreDocs('uAna0001_NOTES'), []);

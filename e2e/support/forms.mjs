@@ -1,6 +1,6 @@
 // Form fields, the submit button and alerts, as the account and shell screens show them.
 import assert from 'node:assert/strict';
-import { texts } from './browser.mjs';
+import { texts } from './screen.mjs';
 
 // Screens below the shown one stay in the DOM, hidden; the newest visible one is last.
 export const input = (page, name) => page.locator(`ion-input[name="${name}"] input:visible`).last();

@@ -1,7 +1,7 @@
 // The road to the laws as a user takes it: Ana signed in, the catalogue, a law's row and its
 // options sheet; and the local store filled the way a download fills it.
 import { ANA } from './accounts.mjs';
-import { signIn } from './browser.mjs';
+import { signIn } from './app.mjs';
 import { inShown, menuTo, settled, textsOf } from './screen.mjs';
 import { annexTree, catalogue, finalPart, lawContent } from './services.mjs';
 import { encipher, writeStore } from './store.mjs';

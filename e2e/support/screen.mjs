@@ -1,7 +1,13 @@
 // The shown screen: Ionic keeps earlier screens of the stack in the DOM, hidden, so every
 // look-up goes through the screen on top. Also the side menu, search bars, the loading
 // overlay, toasts and the options sheet.
-import { texts } from './browser.mjs';
+// Free of node:test, so the benchmark can drive the app with the same steps.
+
+// Text of each element, read through textContent (ion-label and friends keep their text out
+// of innerText's reach in some states), whitespace collapsed.
+export async function texts(locator) {
+  return (await locator.evaluateAll((els) => els.map((e) => e.textContent ?? ''))).map((s) => s.replace(/\s+/g, ' ').trim());
+}
 
 // The screen on top of the router outlet; earlier screens stay in the DOM while it is shown.
 export const TOP = 'ion-router-outlet#main-content > .ion-page:not(.ion-page-hidden)';

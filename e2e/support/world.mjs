@@ -1,7 +1,9 @@
 // The world the e2e tests run against: stand-in test controls, push, and
 // the emulators' data, all reached over loopback.
 import { PROJECT, URLS } from '../../scripts/lib/config.mjs';
-import { authAccounts as listAuthAccounts, listCollections, readDocs, reseedAll } from '../../scripts/lib/seed.mjs';
+import {
+  authAccounts as listAuthAccounts, clearAuth, listCollections, readDocs, reseedAll, writeDoc,
+} from '../../scripts/lib/seed.mjs';
 import { storage } from './store.mjs';
 
 export { URLS, PROJECT };
@@ -75,6 +77,9 @@ export async function pushToPage(page, notification) {
 // its fields or null. Reads as the owner, past the rules.
 export const firestoreDocs = (path) => readDocs(path);
 
+// Writes a document (a path of even length) as the owner, past the rules: a test's own seed.
+export const firestoreSet = (path, data) => writeDoc(path, data);
+
 // Names of the top-level collections, e.g. to find uAna0001_UNDERLINED_<law>_<node>.
 export const firestoreCollections = () => listCollections();
 
@@ -87,3 +92,6 @@ export async function authOobCodes() {
 
 // Accounts in the Auth emulator: [{ localId, email, ... }].
 export const authAccounts = () => listAuthAccounts();
+
+// Every account gone from the Auth emulator (resetWorld brings the seed back).
+export const clearAuthAccounts = () => clearAuth();
