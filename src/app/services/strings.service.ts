@@ -14,9 +14,15 @@ const ACCENT_ENTITIES: ReadonlyArray<[string, string]> = [
 
 const INDEX_MEMBER = /"index":\d+,/gi;
 
+/** What a search needs of the normaliser; searches take this, so a spec can hand in its own. */
+export interface SearchNormaliser {
+  normaliceInputSearch(input: string): string;
+  normaliceContent(jsonStr: string): string;
+}
+
 /** The one text normaliser behind every search of the app. */
 @Injectable({ providedIn: 'root' })
-export class StringsService {
+export class StringsService implements SearchNormaliser {
   normaliceInputSearch(input: string): string {
     return this.convertToLowerCase(this.removeAcents(this.removeAcentsHtml(input ?? '')));
   }

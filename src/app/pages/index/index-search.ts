@@ -1,10 +1,5 @@
 import { IndexNodeRecord } from '../../models/records';
-
-/** The two normalisers of StringsService that the index search needs. */
-export interface SearchNormaliser {
-  normaliceInputSearch(input: string): string;
-  normaliceContent(jsonStr: string): string;
-}
+import type { SearchNormaliser } from '../../services/strings.service';
 
 export interface SubIndexResult {
   kept: IndexNodeRecord[];

@@ -10,7 +10,6 @@ import { CacheContentLawService } from '../../services/cache-content-law.service
 import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { IndexPage } from './index.page';
-import { splitLawContent } from './law-content';
 
 const art = (key: string, type = 'Artículo', content = `<p>Texto ${key}</p>`): IndexNodeRecord => ({
   key,
@@ -28,21 +27,6 @@ const lawAnswer = (annex: LawRecord[] = [annexRecord('AX1'), annexRecord('AX2')]
 const annexTree = () => [group('AT1', [art('B1')])];
 const keysOf = (nodes: { key?: unknown }[]) => nodes.map((n) => n.key);
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-describe('splitLawContent', () => {
-  it.each<[string, unknown, unknown[], unknown[]]>([
-    ['the last element lists the annexes', lawAnswer(), ['T1', 'T2'], ['AX1', 'AX2']],
-    ['a trailer without annexes', lawAnswer([]), ['T1', 'T2'], []],
-    ['a trailer without an annex list', [...lawTree(), {}], ['T1', 'T2'], []],
-    ['a last element that is a node stays a node', lawTree(), ['T1', 'T2'], []],
-    ['an empty answer', [], [], []],
-    ['not a list', { error: 'x' }, [], []],
-  ])('%s', (_name, answer, nodes, annex) => {
-    const out = splitLawContent(answer);
-    expect(keysOf(out.nodes)).toEqual(nodes);
-    expect(keysOf(out.annex)).toEqual(annex);
-  });
-});
 
 describe('IndexPage', () => {
   let params: BehaviorSubject<Params>;

@@ -1,5 +1,3 @@
-// Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
-// IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
