@@ -71,3 +71,6 @@ export class MemoryStore implements KeyValueStore {
     return ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
   }
 }
+
+/** A 16-byte AES key, in Base64, for specs that encipher. */
+export const TEST_CIPHER_KEY = 'MDEyMzQ1Njc4OWFiY2RlZg==';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LawRecord } from '../models/records';
-import { MemoryStore } from '../../testing/memory-store';
+import { MemoryStore, TEST_CIPHER_KEY } from '../../testing/memory-store';
 import { CIPHER_KEY, FAV_LAW_IDS, KEY_VALUE_STORE, LAWS_IDS, SaveLocalService } from './save-local.service';
 
-const KEY_16 = 'MDEyMzQ1Njc4OWFiY2RlZg==';
+const KEY_16 = TEST_CIPHER_KEY;
 const law = (key: string): LawRecord => ({ key, title: 'Ley ' + key, title2: key });
 const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

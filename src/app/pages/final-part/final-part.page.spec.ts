@@ -1,9 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { FinalPartPage } from './final-part.page';
 
@@ -11,14 +11,14 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FinalPartPage', () => {
   let params: BehaviorSubject<Params>;
-  let online: boolean;
+  let network: NetworkStub;
   let stored: Record<string, string>;
   let reads: string[];
   let requests: Array<{ id: unknown; answer: Subject<unknown> }>;
 
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW' });
-    online = true;
+    network = new NetworkStub();
     stored = {};
     reads = [];
     requests = [];
@@ -36,7 +36,7 @@ describe('FinalPartPage', () => {
             },
           },
         },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        provideNetworkStub(network),
         {
           provide: SaveLocalService,
           useValue: {
@@ -72,7 +72,7 @@ describe('FinalPartPage', () => {
     ['a stored value that is not JSON', 'no es json', ''],
     ['a record without finalPart', JSON.stringify({ other: 1 }), ''],
   ])('offline with %s', async (_name, value, shown) => {
-    online = false;
+    network.online = false;
     if (value !== undefined) stored['final_part_LAW'] = value;
     const page = await open();
     await flush();

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +8,6 @@ import { IndexNodeRecord, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { IndexPage } from './index.page';
 
@@ -30,7 +30,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('IndexPage', () => {
   let params: BehaviorSubject<Params>;
-  let online: boolean;
+  let network: NetworkStub;
   let stored: Record<string, string>;
   let pending: Record<string, Promise<string | null>>;
   let lawRequests: Array<{ id: unknown; answer: Subject<unknown> }>;
@@ -41,7 +41,7 @@ describe('IndexPage', () => {
 
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
-    online = true;
+    network = new NetworkStub();
     stored = {};
     pending = {};
     lawRequests = [];
@@ -63,7 +63,7 @@ describe('IndexPage', () => {
           useValue: { getIndexByLawFB: request(lawRequests), getIndexByLawAnnexFB: request(annexRequests) },
         },
         { provide: BackButtonService, useValue: backButton },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        provideNetworkStub(network),
         {
           provide: SaveLocalService,
           useValue: { getLaw: (key: string) => pending[key] ?? Promise.resolve(stored[key] ?? null) },
@@ -151,7 +151,7 @@ describe('IndexPage', () => {
   });
 
   it('drops a stored read of an earlier load', async () => {
-    online = false;
+    network.online = false;
     let release!: (v: string | null) => void;
     pending['annex_content_AX1'] = new Promise<string | null>((r) => (release = r));
     stored['LAW_content'] = JSON.stringify(lawTree());
@@ -165,7 +165,7 @@ describe('IndexPage', () => {
   });
 
   it('offline reads the stored tree and annex list, and an annex from annex_content_', async () => {
-    online = false;
+    network.online = false;
     stored['LAW_content'] = JSON.stringify(lawTree());
     stored['LAW_annexs'] = JSON.stringify([annexRecord('AX1')]);
     stored['annex_content_AX1'] = JSON.stringify(annexTree());

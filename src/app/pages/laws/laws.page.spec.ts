@@ -1,11 +1,12 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
+import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { CatalogueSearch } from './catalogue-search';
@@ -40,17 +41,19 @@ describe('CatalogueSearch', () => {
 
 describe('LawsPage', () => {
   let cache: CacheContentLawService;
-  let online: boolean;
+  let network: NetworkStub;
   let answers: Subject<{ nameLaws: LawRecord[] }>;
   let requests: number;
   let stored: Record<string, string>;
   let navigated: unknown[][];
+  let routerEvents: Subject<unknown>;
 
   beforeEach(() => {
-    online = true;
+    network = new NetworkStub();
     requests = 0;
     stored = {};
     navigated = [];
+    routerEvents = new Subject();
     answers = new Subject();
     TestBed.configureTestingModule({
       providers: [
@@ -64,7 +67,7 @@ describe('LawsPage', () => {
             },
           },
         },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        provideNetworkStub(network),
         {
           provide: SaveLocalService,
           useValue: {
@@ -73,6 +76,7 @@ describe('LawsPage', () => {
           },
         },
         { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
+        { provide: Router, useValue: { events: routerEvents } },
       ],
     });
     cache = TestBed.inject(CacheContentLawService);
@@ -138,7 +142,7 @@ describe('LawsPage', () => {
   });
 
   it('offline lists every downloaded law, searches only among them and leaves the cache alone', async () => {
-    online = false;
+    network.online = false;
     cache.nameLaws = catalogue(10);
     stored = {
       lawIds: 'K2,K9,GONE,K5',
@@ -165,6 +169,36 @@ describe('LawsPage', () => {
     answers.next({ nameLaws: catalogue(3) });
     first.next({ nameLaws: catalogue(25) });
     expect(page.laws).toHaveLength(3);
+  });
+
+  it('"Leyes" from the menu while the catalogue is shown loads it again: offline, the downloaded laws', async () => {
+    cache.nameLaws = catalogue(25).slice(0, 10);
+    cache.totalData = catalogue(25);
+    const page = await open();
+    expect(page.laws).toHaveLength(10);
+    network.online = false;
+    stored = { lawIds: 'K3', K3: JSON.stringify(law(3)) };
+    const skipped = (url: string) => new NavigationSkipped(1, url, 'same url', NavigationSkippedCode.IgnoredSameUrlNavigation);
+    routerEvents.next(skipped('/favorites'));
+    await flush();
+    expect(page.laws).toHaveLength(10);
+    routerEvents.next(skipped('/laws'));
+    await flush();
+    await flush();
+    expect(keysOf(page.laws)).toEqual(['K3']);
+    scroll(page);
+    expect(keysOf(page.laws)).toEqual(['K3']);
+  });
+
+  it('clearing the search bar brings the whole list back at once, also after a search without hits', async () => {
+    cache.nameLaws = catalogue(30).slice(0, 20);
+    cache.totalData = catalogue(30);
+    const page = await open();
+    page.filterLaw(change('ninguna ley así'));
+    expect(page.laws).toEqual([]);
+    page.filterLaw(null);
+    expect(page.laws).toHaveLength(20);
+    expect(page.isSearch).toBe(false);
   });
 
   it('opens the index of a law by its short name, as a law', async () => {

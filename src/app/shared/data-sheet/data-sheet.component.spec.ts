@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { DataSheetComponent } from './data-sheet.component';
 
@@ -15,7 +15,7 @@ const SHEET = {
 };
 
 describe('DataSheetComponent', () => {
-  let online: boolean;
+  let network: NetworkStub;
   let answer: () => Observable<unknown>;
   let stored: Record<string, string>;
   let asked: string[];
@@ -37,14 +37,14 @@ describe('DataSheetComponent', () => {
   }
 
   beforeEach(() => {
-    online = true;
+    network = new NetworkStub();
     answer = () => of([SHEET]);
     stored = {};
     asked = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        provideNetworkStub(network),
         {
           provide: AllServicesService,
           useValue: { getDataSheetByLawFirebase: (id: string) => (asked.push(id), answer()) },
@@ -91,7 +91,7 @@ describe('DataSheetComponent', () => {
   });
 
   describe('offline', () => {
-    beforeEach(() => (online = false));
+    beforeEach(() => (network.online = false));
 
     it('reads the downloaded copy and never the service', async () => {
       stored['data_sheet_K'] = JSON.stringify(SHEET);
