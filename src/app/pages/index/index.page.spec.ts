@@ -9,6 +9,9 @@ import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { SaveLocalService } from '../../services/save-local.service';
+import { searchText } from '../../shared/search-text';
+import { PreparedTop, prepareTree } from './index-search';
+import { indexSearchWorker } from './index-search-worker-client';
 import { IndexPage } from './index.page';
 
 const art = (key: string, type = 'Artículo', content = `<p>Texto ${key}</p>`): IndexNodeRecord => ({
@@ -224,6 +227,35 @@ describe('IndexPage', () => {
     expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
     expect(page.indexData.some((n) => n.countData)).toBe(false);
     expect(page.dataOriginal.some((n) => 'countData' in n)).toBe(false);
+  });
+
+  it('with the index worker, a search made before the worker answers lands once it has, and a new tree drops it', async () => {
+    const answers: Array<(prepared: PreparedTop[] | null) => void> = [];
+    vi.spyOn(indexSearchWorker, 'available').mockReturnValue(true);
+    vi.spyOn(indexSearchWorker, 'prepare').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    page.searchEvent({ detail: { value: 'Texto A4' } });
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    answers[0](prepareTree(page.dataOriginal, searchText));
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['T2']);
+    expect(page.indexData[0].countData).toBe(1);
+
+    // A search waiting for its tree is dropped when another tree arrives; that one the worker fails.
+    page.searchEvent({ detail: { value: 'Texto A1' } });
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1' });
+    await flush();
+    expect(page.indexData).toEqual([]);
+    annexRequests[0].answer.next(annexTree());
+    answers[1](null);
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    page.searchEvent({ detail: { value: 'Texto B1' } });
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    expect(page.indexData[0].countData).toBe(1);
   });
 
   it.each<[string, IndexNodeRecord[], 'reader' | 'section']>([

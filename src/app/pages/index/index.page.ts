@@ -4,7 +4,7 @@ import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { book, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, from, map, merge, of, switchMap, tap } from 'rxjs';
 import { Id, IndexNodeData, IndexNodeRecord, LawRecord } from '../../models/records';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
@@ -15,6 +15,7 @@ import { LawIndex } from '../../shared/law-index';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { validateSubTitle } from '../../shared/sub-title';
 import { IndexFilterResult, IndexTreeSearch, SubIndexResult, filterSubIndex } from './index-search';
+import { indexSearchWorker } from './index-search-worker-client';
 
 addIcons({ book, 'chevron-down': chevronDown, 'chevron-forward': chevronForward, 'ellipsis-vertical': ellipsisVertical });
 
@@ -82,12 +83,19 @@ export class IndexPage {
   readonly openSections = new Set<object>();
 
   private treeSearch: IndexTreeSearch | null = null;
+  /** The tree's normalising in the worker, while it runs. */
+  private preparing: Promise<void> | null = null;
+  /** A search or a new tree; a newer one drops the result an earlier one still waits for. */
+  private readonly searches$ = new Subject<{ search: IndexTreeSearch; keyword: string }>();
   private params: IndexParams = toIndexParams({});
   private left = false;
   /** A return from a screen opened from here loads again. */
   private readonly returned$ = new Subject<void>();
 
   constructor() {
+    this.searches$
+      .pipe(switchMap((request) => this.runSearch(request)), takeUntilDestroyed())
+      .subscribe((result) => this.applyResult(result));
     // The shown screen hands its route the same parameters again on return; only a change loads.
     const changed = this.route.queryParams.pipe(
       map(toIndexParams),
@@ -164,15 +172,32 @@ export class IndexPage {
     this.dataOriginal = tree.filter(isRecord);
     const search = new IndexTreeSearch(this.dataOriginal, this.strings);
     this.treeSearch = search;
-    this.applyResult(search.filter(''));
-    // Normalise the tree while the user looks at it, one top-level node per task, so the first
-    // search is as quick as the next and no long task holds the screen.
-    if (this.dataOriginal.length) {
-      const step = () => {
-        if (this.treeSearch === search && search.prepareNext()) setTimeout(step, 0);
-      };
-      setTimeout(step, 50);
+    this.preparing = this.dataOriginal.length ? this.prepareAhead(search) : null;
+    this.searches$.next({ search, keyword: '' });
+  }
+
+  /**
+   * Normalises the tree while the user looks at it, so the first search is as quick as the next:
+   * in the index worker where there is one (a search meanwhile waits for it), otherwise here,
+   * one top-level node per task, so no long task holds the screen.
+   */
+  private prepareAhead(search: IndexTreeSearch): Promise<void> | null {
+    if (indexSearchWorker.available()) {
+      return indexSearchWorker.prepare(search.tree).then((prepared) => {
+        if (prepared) search.adopt(prepared);
+      });
     }
+    const step = () => {
+      if (this.treeSearch === search && search.prepareNext()) setTimeout(step, 0);
+    };
+    setTimeout(step, 50);
+    return null;
+  }
+
+  /** Where every search lands: at once, or once the tree's normalised texts are there. */
+  private runSearch({ search, keyword }: { search: IndexTreeSearch; keyword: string }): Observable<IndexFilterResult> {
+    const pending = keyword && search === this.treeSearch ? this.preparing : null;
+    return pending ? from(pending).pipe(map(() => search.filter(keyword))) : of(search.filter(keyword));
   }
 
   /** Shows a tree or a search result; its entries' sections start closed, the annex list keeps its state. */
@@ -196,7 +221,7 @@ export class IndexPage {
 
   filterIndex(keyword: string): void {
     this.treeSearch ??= new IndexTreeSearch(this.dataOriginal, this.strings);
-    this.applyResult(this.treeSearch.filter(keyword));
+    this.searches$.next({ search: this.treeSearch, keyword });
   }
 
   filterSubIndex(keyword: string, children: IndexNodeRecord[]): SubIndexResult {

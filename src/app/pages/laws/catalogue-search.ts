@@ -1,5 +1,5 @@
 import { LawRecord } from '../../models/records';
-import type { SearchNormaliser } from '../../services/strings.service';
+import type { SearchNormaliser } from '../../shared/search-text';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
