@@ -1,21 +1,23 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { book, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, from, map, merge, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap, tap } from 'rxjs';
 import { Id, IndexNodeData, IndexNodeRecord, LawRecord } from '../../models/records';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
 import { isRecord } from '../../shared/json';
+import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { LawIndex } from '../../shared/law-index';
-import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
+import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { validateSubTitle } from '../../shared/sub-title';
-import { IndexFilterResult, IndexTreeSearch, SubIndexResult, filterSubIndex } from './index-search';
-import { indexSearchWorker } from './index-search-worker-client';
+import { IndexParams, readerParams, sameParams, toIndexParams } from './index-params';
+import { IndexFilterResult, SubIndexResult, filterSubIndex } from './index-search';
+import { IndexSearchSession } from './index-search-session';
 
 addIcons({ book, 'chevron-down': chevronDown, 'chevron-forward': chevronForward, 'ellipsis-vertical': ellipsisVertical });
 
@@ -27,29 +29,6 @@ interface SearchbarElement extends HTMLElement {
   value?: string | null;
   setFocus(): Promise<void>;
 }
-
-interface IndexParams {
-  idLaw: string;
-  title: string;
-  isAnnex: string | undefined;
-  titleFather: string | undefined;
-  idLawFather: string | undefined;
-}
-
-const param = (params: Params, name: string): string | undefined => {
-  const value = params[name];
-  return value === undefined || value === null ? undefined : String(value);
-};
-
-const toIndexParams = (params: Params): IndexParams => ({
-  idLaw: param(params, 'idLaw') ?? '',
-  title: param(params, 'title') ?? '',
-  isAnnex: param(params, 'isAnnex'),
-  titleFather: param(params, 'titleFather'),
-  idLawFather: param(params, 'idLawFather'),
-});
-
-const sameParams = (a: IndexParams, b: IndexParams) => JSON.stringify(a) === JSON.stringify(b);
 
 @Component({
   selector: 'app-index',
@@ -65,6 +44,7 @@ export class IndexPage {
   private readonly cache = inject(CacheContentLawService);
   private readonly strings = inject(StringsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly lawOptions = inject(LawOptionsService);
 
   @ViewChild('searchbar', { read: ElementRef }) searchbarRef?: ElementRef<SearchbarElement>;
 
@@ -82,20 +62,14 @@ export class IndexPage {
   /** Open sections, by the shown record: a new tree or a new search closes them. */
   readonly openSections = new Set<object>();
 
-  private treeSearch: IndexTreeSearch | null = null;
-  /** The tree's normalising in the worker, while it runs. */
-  private preparing: Promise<void> | null = null;
-  /** A search or a new tree; a newer one drops the result an earlier one still waits for. */
-  private readonly searches$ = new Subject<{ search: IndexTreeSearch; keyword: string }>();
+  private readonly searchSession = new IndexSearchSession(this.strings);
   private params: IndexParams = toIndexParams({});
   private left = false;
   /** A return from a screen opened from here loads again. */
   private readonly returned$ = new Subject<void>();
 
   constructor() {
-    this.searches$
-      .pipe(switchMap((request) => this.runSearch(request)), takeUntilDestroyed())
-      .subscribe((result) => this.applyResult(result));
+    this.searchSession.results.pipe(takeUntilDestroyed()).subscribe((result) => this.applyResult(result));
     // The shown screen hands its route the same parameters again on return; only a change loads.
     const changed = this.route.queryParams.pipe(
       map(toIndexParams),
@@ -170,34 +144,7 @@ export class IndexPage {
   private setTree(tree: IndexNodeRecord[]): void {
     this.openSections.clear();
     this.dataOriginal = tree.filter(isRecord);
-    const search = new IndexTreeSearch(this.dataOriginal, this.strings);
-    this.treeSearch = search;
-    this.preparing = this.dataOriginal.length ? this.prepareAhead(search) : null;
-    this.searches$.next({ search, keyword: '' });
-  }
-
-  /**
-   * Normalises the tree while the user looks at it, so the first search is as quick as the next:
-   * in the index worker where there is one (a search meanwhile waits for it), otherwise here,
-   * one top-level node per task, so no long task holds the screen.
-   */
-  private prepareAhead(search: IndexTreeSearch): Promise<void> | null {
-    if (indexSearchWorker.available()) {
-      return indexSearchWorker.prepare(search.tree).then((prepared) => {
-        if (prepared) search.adopt(prepared);
-      });
-    }
-    const step = () => {
-      if (this.treeSearch === search && search.prepareNext()) setTimeout(step, 0);
-    };
-    setTimeout(step, 50);
-    return null;
-  }
-
-  /** Where every search lands: at once, or once the tree's normalised texts are there. */
-  private runSearch({ search, keyword }: { search: IndexTreeSearch; keyword: string }): Observable<IndexFilterResult> {
-    const pending = keyword && search === this.treeSearch ? this.preparing : null;
-    return pending ? from(pending).pipe(map(() => search.filter(keyword))) : of(search.filter(keyword));
+    this.searchSession.setTree(this.dataOriginal);
   }
 
   /** Shows a tree or a search result; its entries' sections start closed, the annex list keeps its state. */
@@ -215,13 +162,17 @@ export class IndexPage {
     return typeof value === 'string' ? value : '';
   }
 
+  /** An emptied bar (its clear button) shows the whole list at once. */
+  clearedInput(event: SearchbarEvent): void {
+    if (isCleared(event)) this.searchEvent(event);
+  }
+
   searchEvent(event: SearchbarEvent | null | undefined): void {
     this.filterIndex(this.strings.normaliceInputSearch(searchbarText(event)));
   }
 
   filterIndex(keyword: string): void {
-    this.treeSearch ??= new IndexTreeSearch(this.dataOriginal, this.strings);
-    this.searches$.next({ search: this.treeSearch, keyword });
+    this.searchSession.filter(keyword);
   }
 
   filterSubIndex(keyword: string, children: IndexNodeRecord[]): SubIndexResult {
@@ -283,16 +234,7 @@ export class IndexPage {
   goToContent(key: Id | undefined, children: IndexNodeRecord[], data: IndexNodeData): void {
     this.cache.content = JSON.stringify(Array.isArray(children) ? children : []);
     this.cache.dataIndex = JSON.stringify(data ?? {});
-    const queryParams: Record<string, string> = {
-      idLaw: this.idLaw,
-      idIndexLaw: key === undefined || key === null ? '' : String(key),
-      title: this.titleIndice,
-      search: this.searchText(),
-    };
-    if (!this.isLaw) {
-      if (this.titleFather !== undefined) queryParams['titleFather'] = this.titleFather;
-      if (this.idLawFather !== undefined) queryParams['idLawFather'] = this.idLawFather;
-    }
+    const queryParams = readerParams(this.params, key, this.searchText());
     void this.nav.navigateForward(['content-law'], { queryParams });
   }
 
@@ -309,8 +251,10 @@ export class IndexPage {
     void this.nav.navigateForward(['final-part'], { queryParams: { idLaw: this.idLaw } });
   }
 
-  /** The annex options sheet of a row; wired by the options sheet. */
-  showOptions(_event: Event, _annex: LawRecord): void {}
+  /** The annex options sheet of a row. */
+  showOptions(_event: Event, annex: LawRecord): void {
+    void this.lawOptions.show(annex, 'annex');
+  }
 
   isArticle(type: unknown): boolean {
     return this.strings.normaliceInputSearch(typeof type === 'string' ? type : '') !== 'articulo';

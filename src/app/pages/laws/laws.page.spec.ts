@@ -196,7 +196,10 @@ describe('LawsPage', () => {
     const page = await open();
     page.filterLaw(change('ninguna ley así'));
     expect(page.laws).toEqual([]);
-    page.filterLaw(null);
+    // Typing is not a search; only the emptied bar is.
+    page.clearedInput(change('ninguna'));
+    expect(page.laws).toEqual([]);
+    page.clearedInput(change(''));
     expect(page.laws).toHaveLength(20);
     expect(page.isSearch).toBe(false);
   });

@@ -9,7 +9,7 @@ import { CacheContentLawService } from '../../services/cache-content-law.service
 import { Catalogue, LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
-import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
+import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { CatalogueSearch } from './catalogue-search';
 
 const cssUrl = (svg: string) => `url("${svg}")`;
@@ -110,6 +110,11 @@ export class LawsPage {
       }
     }
     this.cdr.markForCheck();
+  }
+
+  /** An emptied bar (its clear button) shows the whole list at once. */
+  clearedInput(event: SearchbarEvent): void {
+    if (isCleared(event)) this.filterLaw(event);
   }
 
   filterLaw(event: SearchbarEvent | null | undefined): void {
