@@ -14,6 +14,9 @@ import { MSG_TRY_LATER } from '../shared/texts';
 export const LEAF_CONCURRENCY = 6;
 
 export const DOWNLOAD_FAILED = MSG_TRY_LATER;
+/** Toasts of a finished download and removal, after the law's short name. */
+export const DOWNLOAD_DONE = ', Descarga completa';
+export const REMOVAL_DONE = ', Eliminada';
 
 /** The overlay's line while the leaves are stored. */
 export function downloadProgress(stored: number, total: number): string {
@@ -166,7 +169,7 @@ export class DownloadLawDeviceService {
       removed = false;
     }
     this.loading.hide();
-    void this.messages.presentToast(removed ? `${title2}, Eliminada` : DOWNLOAD_FAILED);
+    void this.messages.presentToast(removed ? title2 + REMOVAL_DONE : DOWNLOAD_FAILED);
     return removed;
   }
 
@@ -228,7 +231,7 @@ export class DownloadLawDeviceService {
       return false;
     }
     this.loading.hide();
-    void this.messages.presentToast(`${law.title2}, Descarga completa`);
+    void this.messages.presentToast(law.title2 + DOWNLOAD_DONE);
     return true;
   }
 
