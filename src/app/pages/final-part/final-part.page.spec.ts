@@ -1,10 +1,10 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { FinalPartPage } from './final-part.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -19,8 +19,9 @@ describe('FinalPartPage', () => {
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW' });
     network = new NetworkStub();
-    stored = {};
-    reads = [];
+    const local = new PlainLocalStore();
+    stored = local.values;
+    reads = local.reads;
     requests = [];
     TestBed.configureTestingModule({
       providers: [
@@ -37,15 +38,7 @@ describe('FinalPartPage', () => {
           },
         },
         provideNetworkStub(network),
-        {
-          provide: SaveLocalService,
-          useValue: {
-            getLaw: async (key: string) => {
-              reads.push(key);
-              return stored[key] ?? null;
-            },
-          },
-        },
+        providePlainLocalStore(local),
       ],
     });
   });

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
@@ -8,7 +9,6 @@ import { IndexNodeRecord, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { searchText } from '../../shared/search-text';
 import { PreparedTop, prepareTree } from './index-search';
 import { indexSearchWorker } from './index-search-worker-client';
@@ -45,8 +45,9 @@ describe('IndexPage', () => {
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
     network = new NetworkStub();
-    stored = {};
-    pending = {};
+    const local = new PlainLocalStore();
+    stored = local.values;
+    pending = local.pending;
     lawRequests = [];
     annexRequests = [];
     navigated = [];
@@ -67,10 +68,7 @@ describe('IndexPage', () => {
         },
         { provide: BackButtonService, useValue: backButton },
         provideNetworkStub(network),
-        {
-          provide: SaveLocalService,
-          useValue: { getLaw: (key: string) => pending[key] ?? Promise.resolve(stored[key] ?? null) },
-        },
+        providePlainLocalStore(local),
       ],
     });
     cache = TestBed.inject(CacheContentLawService);

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
@@ -7,7 +8,6 @@ import { Subject } from 'rxjs';
 import { LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { CatalogueSearch } from './catalogue-search';
 import { LawsPage } from './laws.page';
@@ -51,7 +51,8 @@ describe('LawsPage', () => {
   beforeEach(() => {
     network = new NetworkStub();
     requests = 0;
-    stored = {};
+    const local = new PlainLocalStore();
+    stored = local.values;
     navigated = [];
     routerEvents = new Subject();
     answers = new Subject();
@@ -68,13 +69,7 @@ describe('LawsPage', () => {
           },
         },
         provideNetworkStub(network),
-        {
-          provide: SaveLocalService,
-          useValue: {
-            getIndexLaw: async () => (stored['lawIds'] ? stored['lawIds'].split(',') : []),
-            getLaw: async (key: string) => stored[key] ?? null,
-          },
-        },
+        providePlainLocalStore(local),
         { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
         { provide: Router, useValue: { events: routerEvents } },
       ],
@@ -144,12 +139,12 @@ describe('LawsPage', () => {
   it('offline lists every downloaded law, searches only among them and leaves the cache alone', async () => {
     network.online = false;
     cache.nameLaws = catalogue(10);
-    stored = {
+    Object.assign(stored, {
       lawIds: 'K2,K9,GONE,K5',
       K2: JSON.stringify(law(2)),
       K9: JSON.stringify(law(9)),
       K5: JSON.stringify(law(5)),
-    };
+    });
     const page = await open();
     await flush();
     expect(requests).toBe(0);
@@ -177,7 +172,7 @@ describe('LawsPage', () => {
     const page = await open();
     expect(page.laws).toHaveLength(10);
     network.online = false;
-    stored = { lawIds: 'K3', K3: JSON.stringify(law(3)) };
+    Object.assign(stored, { lawIds: 'K3', K3: JSON.stringify(law(3)) });
     const skipped = (url: string) => new NavigationSkipped(1, url, 'same url', NavigationSkippedCode.IgnoredSameUrlNavigation);
     routerEvents.next(skipped('/favorites'));
     await flush();

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { DataSheetComponent } from './data-sheet.component';
 
 const SHEET = {
@@ -39,7 +39,8 @@ describe('DataSheetComponent', () => {
   beforeEach(() => {
     network = new NetworkStub();
     answer = () => of([SHEET]);
-    stored = {};
+    const local = new PlainLocalStore();
+    stored = local.values;
     asked = [];
     TestBed.configureTestingModule({
       providers: [
@@ -49,7 +50,7 @@ describe('DataSheetComponent', () => {
           provide: AllServicesService,
           useValue: { getDataSheetByLawFirebase: (id: string) => (asked.push(id), answer()) },
         },
-        { provide: SaveLocalService, useValue: { getLaw: async (key: string) => stored[key] ?? null } },
+        providePlainLocalStore(local),
       ],
     });
   });
