@@ -2,6 +2,7 @@
 // look-up goes through the screen on top. Also the side menu, search bars, the loading
 // overlay, toasts and the options sheet.
 // Free of node:test, so the benchmark can drive the app with the same steps.
+import assert from 'node:assert/strict';
 
 // Text of each element, read through textContent (ion-label and friends keep their text out
 // of innerText's reach in some states), whitespace collapsed.
@@ -81,11 +82,37 @@ export async function waitOverlayOff(page) {
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
 }
 
+/**
+ * Taps the clear button of the shown search bar, as the user does: the field keeps the focus,
+ * so nothing but the clear itself can bring the list back.
+ */
+export async function clearSearch(page, testId) {
+  const bar = inShown(page, `ion-searchbar[data-test="${testId}"]`);
+  await bar.locator('button.searchbar-clear-button').click();
+  await page.waitForFunction((id) => document.activeElement?.closest(`ion-searchbar[data-test="${id}"]`) !== null, testId);
+}
+
 /** Types a keyword into the shown search bar and commits it with the enter key. */
 export async function search(page, testId, keyword) {
   const input = inShown(page, `ion-searchbar[data-test="${testId}"] input`);
   await input.fill(keyword);
   await input.press('Enter');
+}
+
+/** The product's logo: the drawn SVG with the name, loaded, shown wide (not a flat square). */
+export async function expectLogo(page, selector) {
+  const img = page.locator(selector).filter({ visible: true }).first();
+  await img.waitFor({ state: 'visible' });
+  assert.equal(await img.getAttribute('src'), 'assets/logo.svg');
+  const shown = await img.evaluate(async (el) => {
+    await el.decode();
+    const svg = await (await fetch(el.currentSrc)).text();
+    const box = el.getBoundingClientRect();
+    return { natural: el.naturalWidth, width: box.width, height: box.height, named: />\s*Dovra\s*</.test(svg), drawn: /<path/.test(svg) };
+  });
+  assert.ok(shown.natural > 0, 'the logo did not load');
+  assert.ok(shown.named && shown.drawn, 'the logo is not the drawn one with the name');
+  assert.ok(shown.width >= 150 && Math.abs(shown.width / shown.height - 3) < 0.05, `logo shown at ${shown.width}x${shown.height}`);
 }
 
 // ---------- the side menu ----------
