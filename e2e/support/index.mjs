@@ -9,6 +9,7 @@
 //   screen     texts, the shown screen, side menu, search bars, overlay, toasts, options sheet
 //   forms      form fields, submit, alerts
 //   laws       Ana at the catalogue, a law's row and options, a store filled as a download does
+//   builds     the app built in another configuration, served on a port of its own
 export * from './world.mjs';
 export * from './browser.mjs';
 export * from './app.mjs';
@@ -19,3 +20,4 @@ export * from './store.mjs';
 export * from './screen.mjs';
 export * from './forms.mjs';
 export * from './laws.mjs';
+export * from './builds.mjs';
