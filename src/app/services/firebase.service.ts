@@ -9,6 +9,12 @@ export interface DocEntry<T = DocumentData> {
   data: T;
 }
 
+/** A delivery of a watched collection, and whether only the local cache gave it (it may be incomplete). */
+export interface SourcedDocs<T = DocumentData> {
+  docs: DocEntry<T>[];
+  fromCache: boolean;
+}
+
 export class NotSignedInError extends Error {
   constructor() {
     super('Nobody is signed in');
@@ -41,6 +47,40 @@ export class FirestoreService {
   async update(type: string, data: DocumentData, id: string): Promise<void> {
     const { doc, updateDoc } = await sdk();
     await updateDoc(doc(await this.firestore(), await this.userCollection(type), id), data);
+  }
+
+  /** Writes the record as the whole document under a fixed id, creating it when it does not exist. */
+  async set(type: string, data: DocumentData, id: string): Promise<void> {
+    const { doc, setDoc } = await sdk();
+    await setDoc(doc(await this.firestore(), await this.userCollection(type), id), data);
+  }
+
+  /** Like `getInteractions`, delivered again when the answer moves from the local cache to the server. */
+  getInteractionsSourced<T = DocumentData>(type: string): Observable<SourcedDocs<T>> {
+    return new Observable<SourcedDocs<T>>((subscriber) => {
+      let stop: (() => void) | undefined;
+      let closed = false;
+      Promise.all([sdk(), this.firestore(), this.userCollection(type)]).then(
+        ([{ collection, onSnapshot }, db, name]) => {
+          if (closed) return;
+          stop = onSnapshot(
+            collection(db, name),
+            { includeMetadataChanges: true },
+            (snap) =>
+              subscriber.next({
+                docs: snap.docs.map((d) => ({ id: d.id, data: d.data() as T })),
+                fromCache: snap.metadata.fromCache,
+              }),
+            (err) => subscriber.error(err),
+          );
+        },
+        (err) => subscriber.error(err),
+      );
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    });
   }
 
   async delete(type: string, id: string): Promise<void> {

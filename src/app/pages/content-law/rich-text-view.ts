@@ -1,5 +1,6 @@
 import type Quill from 'quill';
 import type { CustomModule } from 'ngx-quill';
+import { IndexNodeRecord } from '../../models/records';
 import { sanitizeRichText } from '../../shared/html/rich-text-sanitizer';
 
 /**
@@ -86,4 +87,13 @@ export function valueSetter(quill: Quill, value: string): unknown {
 /** The view's HTML with its blanks as plain spaces (the editor writes each one as &nbsp;). */
 export function valueGetter(quill: Quill): string {
   return quill.getSemanticHTML().replaceAll('&nbsp;', ' ');
+}
+
+/**
+ * A stable identity for an article's view: its key (the text of a node without children has none
+ * and is alone in its list). Records are replaced when stored formatting arrives; their views,
+ * and the editors inside them, stay.
+ */
+export function trackKey(_index: number, article: IndexNodeRecord): string {
+  return article.key === undefined || article.key === null ? '' : String(article.key);
 }
