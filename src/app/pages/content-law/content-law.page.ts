@@ -1,24 +1,23 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, options } from 'ionicons/icons';
 import type Quill from 'quill';
-import { EMPTY, Observable, catchError, concat, filter, from, map, of, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { IndexNodeData, IndexNodeRecord } from '../../models/records';
-import { AllServicesService } from '../../services/all-services.service';
-import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { NetworkService } from '../../services/network.service';
 import { NotificationsService } from '../../services/notifications.service';
-import { SaveLocalService, parseJson } from '../../services/save-local.service';
+import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { FormattingSync } from './formatting-sync';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
+import { ReaderLoad, ReaderLoader } from './reader-load';
 import * as view from './rich-text-view';
 
 addIcons({ options, 'document-text-outline': documentTextOutline });
@@ -32,11 +31,6 @@ interface InfiniteScrollEvent {
   target: EventTarget | null;
 }
 
-/** What the route's parameters load: the handed-over articles, then a node's own text. */
-type ReaderLoad =
-  | { kind: 'opened'; params: ParamMap; articles: IndexNodeRecord[]; dataIndex: IndexNodeData | null }
-  | { kind: 'text'; record: IndexNodeRecord; fromServer: boolean };
-
 @Component({
   selector: 'app-content-law',
   templateUrl: './content-law.page.html',
@@ -48,8 +42,6 @@ type ReaderLoad =
 export class ContentLawPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cache = inject(CacheContentLawService);
-  private readonly allServices = inject(AllServicesService);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly network = inject(NetworkService);
   private readonly strings = inject(StringsService);
@@ -57,6 +49,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
   private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly loader = new ReaderLoader();
   private readonly dialogs = new ReaderDialogs(() => ({
     titlePage: this.titlePage,
     idLaw: this.idLaw,
@@ -78,11 +71,8 @@ export class ContentLawPage implements OnInit, OnDestroy {
   sync?: FormattingSync;
 
   readonly toolbar = view.toolbar;
-  readonly modules = view.modules;
-  readonly customModules = view.customModules;
-  readonly placeholder = view.PLACEHOLDER;
-  readonly valueGetter = view.valueGetter;
-  readonly valueSetter = view.valueSetter;
+  /** Everything else the article views are set up with. */
+  readonly editorSetup = view.editorSetup;
   readonly trackKey = view.trackKey;
   editors = new Map<string, Quill>();
   /** False between leaving the reader and entering it again: the editors are released. */
@@ -92,37 +82,20 @@ export class ContentLawPage implements OnInit, OnDestroy {
   private overlayTimer?: ReturnType<typeof setTimeout>;
   private unhookReload?: () => void;
 
-  get originalData(): IndexNodeRecord[] {
-    return this.list.originalData;
-  }
-  get showData(): IndexNodeRecord[] {
-    return this.list.showData;
-  }
-  get page(): number {
-    return this.list.page;
-  }
-  get totalItems(): number {
-    return this.list.totalItems;
-  }
-  get isSearch_(): boolean {
-    return this.list.isSearch_;
-  }
-  get keyWord_(): string {
-    return this.list.keyWord_;
-  }
-  get uidUnderline(): string {
-    return this.sync?.uidUnderline ?? '';
-  }
+  get originalData(): IndexNodeRecord[] { return this.list.originalData; }
+  get showData(): IndexNodeRecord[] { return this.list.showData; }
+  get page(): number { return this.list.page; }
+  get totalItems(): number { return this.list.totalItems; }
+  get isSearch_(): boolean { return this.list.isSearch_; }
+  get keyWord_(): string { return this.list.keyWord_; }
+  get uidUnderline(): string { return this.sync?.uidUnderline ?? ''; }
 
   ngOnInit(): void {
     this.getClassArticle();
     // A tapped news notification reloads the app: formatting not yet saved is saved first.
     this.unhookReload = this.notifications.onBeforeReload(() => this.updateResaltados());
     this.route.queryParamMap
-      .pipe(
-        switchMap((params) => this.load(params)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+      .pipe(switchMap((params) => this.loader.load(params)), takeUntilDestroyed(this.destroyRef))
       .subscribe((step) => this.apply(step));
   }
 
@@ -154,41 +127,8 @@ export class ContentLawPage implements OnInit, OnDestroy {
 
   // ---------- loading ----------
 
-  private load(params: ParamMap): Observable<ReaderLoad> {
-    const handedOver = parseJson<IndexNodeRecord[]>(this.cache.content);
-    const articles = Array.isArray(handedOver) ? handedOver : [];
-    const opened: ReaderLoad = { kind: 'opened', params, articles, dataIndex: parseJson<IndexNodeData>(this.cache.dataIndex) };
-    if (articles.length) return of(opened);
-    const idLaw = params.get('idLaw') ?? '';
-    const idIndexLaw = params.get('idIndexLaw') ?? '';
-    const text = from(this.network.getStatusNetwork()).pipe(
-      switchMap((online) =>
-        online
-          ? this.getContentByIndexLaw(idLaw, idIndexLaw).pipe(map((record) => ({ record, fromServer: true })))
-          : this.getContentByIndexLawDownload(idLaw, idIndexLaw).pipe(map((record) => ({ record, fromServer: false }))),
-      ),
-      map(({ record, fromServer }): ReaderLoad => ({ kind: 'text', record, fromServer })),
-    );
-    return concat(of(opened), text);
-  }
-
-  /** The node's own text from the second service, wrapped as a record without key. */
-  getContentByIndexLaw(idLaw: string, idIndexLaw: string): Observable<IndexNodeRecord> {
-    return this.allServices.getSubTree(idLaw, idIndexLaw).pipe(
-      filter((data) => !!data && typeof data === 'object'),
-      map((data) => ({ data, content: [] })),
-      // A failed request shows nothing in place of the text; the request layer tells the user.
-      catchError(() => EMPTY),
-    );
-  }
-
-  /** The node's own text from the downloaded copy; nothing when the law was not downloaded. */
-  getContentByIndexLawDownload(idLaw: string, idIndexLaw: string): Observable<IndexNodeRecord> {
-    return from(this.saveLocal.getLaw(`sub_tree_${idLaw}_${idIndexLaw}`)).pipe(
-      map((text) => parseJson<IndexNodeRecord>(text)),
-      filter((record): record is IndexNodeRecord => !!record && typeof record === 'object' && !!record.data),
-    );
-  }
+  getContentByIndexLaw = (idLaw: string, idIndexLaw: string) => this.loader.fromServer(idLaw, idIndexLaw);
+  getContentByIndexLawDownload = (idLaw: string, idIndexLaw: string) => this.loader.fromDownload(idLaw, idIndexLaw);
 
   /** Where every loaded result lands. */
   private apply(step: ReaderLoad): void {

@@ -10,6 +10,8 @@ import { applicableRecords, listToSave, parseSnapshot } from './snapshot';
  * created earlier under generated ids are still read and updated.
  */
 export const SNAPSHOT_ID = 'snapshot';
+/** After the reader closes, a save still waiting for its target document waits this long at most. */
+export const CLOSE_GRACE_MS = 5000;
 
 /** What the sync needs of the Firestore layer. */
 export interface SnapshotStore {
@@ -40,6 +42,7 @@ export class FormattingSync {
   private failed = false;
   private closed = false;
   private pending: PendingSave | null = null;
+  private graceTimer?: ReturnType<typeof setTimeout>;
   /** Top-level articles whose text a view wrote back in this visit. */
   private readonly touched = new WeakSet<IndexNodeRecord>();
   /** Records that came from the stored formatting. */
@@ -91,9 +94,22 @@ export class FormattingSync {
     });
   }
 
-  /** Ends the watch and drops a save still waiting for its target; writes already handed over go on. */
+  /**
+   * Ends the sync. A save still waiting for its target gets a short grace to learn it; then the
+   * watch ends whatever happened. Writes already handed to Firestore go on (offline, on reconnect).
+   */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    if (!this.pending || this.failed) {
+      this.end();
+      return;
+    }
+    this.graceTimer = setTimeout(() => this.end(), CLOSE_GRACE_MS);
+  }
+
+  private end(): void {
+    clearTimeout(this.graceTimer);
     this.drop();
     this.watch?.unsubscribe();
   }
@@ -104,7 +120,7 @@ export class FormattingSync {
   }
 
   private open(): void {
-    if (this.watch || this.closed) return;
+    if (this.watch) return;
     this.watch = this.store.getInteractionsSourced<UnderlineSnapshot>(this.type).subscribe({
       next: ({ docs, fromCache }) => {
         this.docs = docs;
@@ -157,6 +173,7 @@ export class FormattingSync {
     if (!this.pending || !target) return;
     const { working, current, waiting } = this.pending;
     this.pending = null;
+    if (this.closed) this.end();
     const stored = parseSnapshot(this.docs?.[0]?.data?.data);
     const data = JSON.stringify(listToSave(working, stored, (r) => current.has(r)));
     // A refused write is neither reported nor retried: that visit's formatting is not stored.

@@ -89,6 +89,8 @@ export function valueGetter(quill: Quill): string {
   return quill.getSemanticHTML().replaceAll('&nbsp;', ' ');
 }
 
+export const editorSetup = { modules, customModules, placeholder: PLACEHOLDER, valueGetter, valueSetter };
+
 /**
  * A stable identity for an article's view: its key (the text of a node without children has none
  * and is alone in its list). Records are replaced when stored formatting arrives; their views,

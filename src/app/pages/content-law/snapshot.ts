@@ -1,10 +1,13 @@
 import { IndexNodeRecord } from '../../models/records';
+import { sanitizeRichText } from '../../shared/html/rich-text-sanitizer';
 
 /**
  * The stored formatting of one index node is the list of its articles with their formatted HTML.
  * It is applied again only while its text still equals the text on the screen; formatting is markup
  * alone, so the comparison looks at the text with every tag removed, character references decoded
- * and blanks of any kind dropped (the editor writes some blanks as non-breaking spaces).
+ * and blanks of any kind dropped (the editor writes some blanks as non-breaking spaces). An
+ * article's text is compared as the view will show it, after cleaning, so a stored copy can never
+ * bring words of its own (the text of a script, say) onto the screen.
  */
 
 // "<", then quoted runs (each optionally followed by quote characters) or single non-quote,
@@ -28,7 +31,11 @@ export function plainText(html: string): string {
 
 /** A record list reduced to what must stay equal for its stored formatting to apply. */
 export function plainForm(value: unknown): string {
-  return JSON.stringify(value, (_key, v) => (typeof v === 'string' ? plainText(v) : v));
+  return JSON.stringify(value, (key, v) => {
+    if (typeof v !== 'string') return v;
+    // An article's text (`data.content`; a record's own `content` is its list of children).
+    return plainText(key === 'content' ? sanitizeRichText(v) : v);
+  });
 }
 
 export function samePlainText(a: unknown, b: unknown): boolean {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { save } from 'ionicons/icons';
@@ -23,7 +23,6 @@ export class CustomizeUnderlineComponent {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The selected passage; neither shown nor stored. */
   @Input() text = 'test';
@@ -65,7 +64,6 @@ export class CustomizeUnderlineComponent {
       await this.firestore.create('UNDERLINED', record);
     } catch {
       void this.messages.presentToast(MSG_TRY_LATER_TOAST);
-      this.cdr.markForCheck();
       return;
     }
     void this.messages.presentToast(MSG_UNDERLINE_SAVED);
