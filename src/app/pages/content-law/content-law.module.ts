@@ -23,9 +23,10 @@ import { HeaderModule } from '../../shared/header/header.module';
 import { SelectFontSizeComponent } from '../../shared/select-font-size/select-font-size.component';
 import { ContentLawPageRoutingModule } from './content-law-routing.module';
 import { ContentLawPage } from './content-law.page';
+import { ReaderHtmlPipe } from './reader-html.pipe';
 
 @NgModule({
-  declarations: [ContentLawPage, SelectFontSizeComponent],
+  declarations: [ContentLawPage, ReaderHtmlPipe, SelectFontSizeComponent],
   imports: [
     ContentLawPageRoutingModule,
     HeaderModule,

@@ -1,5 +1,8 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectorRef, Component, DestroyRef, DoCheck, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
@@ -14,6 +17,7 @@ import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { EditorAttacher, viewKeys } from './editor-attacher';
 import { FormattingSync } from './formatting-sync';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
@@ -39,7 +43,7 @@ interface InfiniteScrollEvent {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ContentLawPage implements OnInit, OnDestroy {
+export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveLocal = inject(SaveLocalService);
@@ -74,6 +78,9 @@ export class ContentLawPage implements OnInit, OnDestroy {
   /** Everything else the article views are set up with. */
   readonly editorSetup = view.editorSetup;
   readonly trackKey = view.trackKey;
+  readonly staticToolbar = inject(DomSanitizer).bypassSecurityTrustHtml(view.STATIC_TOOLBAR);
+  /** Which shown articles have their editor yet. */
+  readonly attacher = new EditorAttacher(() => this.cdr.markForCheck());
   editors = new Map<string, Quill>();
   /** False between leaving the reader and entering it again: the editors are released. */
   editorsOn = true;
@@ -108,12 +115,17 @@ export class ContentLawPage implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
+  ngDoCheck(): void {
+    if (this.editorsOn) this.attacher.want(viewKeys(this.showData));
+  }
+
   ionViewWillLeave(): void {
     void this.updateResaltados();
   }
 
   ionViewDidLeave(): void {
     this.editors.clear();
+    this.attacher.reset();
     this.editorsOn = false;
     this.cdr.markForCheck();
   }
@@ -122,6 +134,7 @@ export class ContentLawPage implements OnInit, OnDestroy {
     clearTimeout(this.overlayTimer);
     void this.updateResaltados();
     this.sync?.close();
+    this.attacher.reset();
     this.unhookReload?.();
   }
 
@@ -220,6 +233,10 @@ export class ContentLawPage implements OnInit, OnDestroy {
   }
 
   // ---------- the views ----------
+
+  attachEditor(article: IndexNodeRecord): void {
+    this.attacher.attachNow(view.trackKey(0, article));
+  }
 
   createNewEditor(article: IndexNodeRecord, editor: Quill): void {
     this.editors.set(view.trackKey(0, article), editor);
