@@ -7,7 +7,7 @@ import {
   encipher, inShown, lawContent, openLaws, rowOf, search, second, signInAna, waitOverlayOff, writeStore,
 } from './index.e2e.helpers.mjs';
 import {
-  CPRG, MARK, articleTexts, articleTitles, editorOf, normalise, openChapter, reopenChapter, savedSnapshots, selectWord,
+  CPRG, MARK, articleTexts, articleTitles, editorOf, editorsAttached, normalise, openChapter, reopenChapter, savedSnapshots, selectWord,
   snapshotDocs, stripTags, toolbarOf,
 } from './reader.e2e.helpers.mjs';
 
@@ -20,6 +20,8 @@ e2e('a search carried over from the index marks every hit of the shown articles'
   assert.equal(new URL(page.url()).searchParams.get('search'), 'Persona');
   await waitOverlayOff(page);
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `.ion-page:not(.ion-page-hidden) .ql-editor ${MARK}`);
+  // The results show at once as text; their editors follow.
+  await editorsAttached(page);
 
   const expected = chapter.content.filter((a) => normalise(stripTags(a.data.content)).includes('persona'));
   assert.deepEqual(await articleTitles(page), expected.map((a) => a.data.title));
