@@ -80,7 +80,8 @@ export class AppComponent {
     this.allServicesService.getAllNameLawsFb().subscribe({
       next: (answer) => {
         const laws = answer?.nameLaws;
-        if (!Array.isArray(laws)) return;
+        // A catalogue screen that loaded the catalogue itself keeps what it shows and how far it scrolled.
+        if (!Array.isArray(laws) || this.cacheContentLawService.nameLaws) return;
         this.cacheContentLawService.nameLaws = laws.slice(0, 10);
         this.cacheContentLawService.totalData = [...laws];
       },

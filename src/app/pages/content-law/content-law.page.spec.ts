@@ -6,21 +6,24 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscriber, of, throwError } from 'rxjs';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { IndexNodeRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { DocEntry, FirestoreService, SourcedDocs } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { NetworkService } from '../../services/network.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_OPEN } from './reader-search';
-import { ContentLawPage, OFFLINE_OVERLAY_MS } from './content-law.page';
+import { ContentLawPage, OVERLAY_CAP_MS } from './content-law.page';
 import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
 type Snapshot = { data: string };
 
-/** A per-user collection as the sourced watch and the fixed-id write of the store see it. */
+/**
+ * A per-user collection as the sourced watch and the fixed-id write of the store see it (the
+ * formatting snapshot's own API, which the shared Firestore fake does not cover).
+ */
 class FakeStore {
   docs: Array<DocEntry<Snapshot>> = [];
   types: string[] = [];
@@ -133,7 +136,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
       { provide: LoadingService, useValue: loading },
       { provide: AllServicesService, useValue: { getSubTree: subTree } },
       { provide: SaveLocalService, useValue: { index: async () => null, getLaw } },
-      { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+      provideNetworkStub(Object.assign(new NetworkStub(), { online })),
       { provide: NavController, useValue: { navigateForward } },
       { provide: ModalController, useValue: {} },
       { provide: ActionSheetController, useValue: actionSheets },
@@ -234,7 +237,7 @@ describe('ContentLawPage node without children', () => {
       const { page, loading, getLaw } = open({ children: [], online: false, store });
       getLaw.mockResolvedValue(null as never);
       page.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(OFFLINE_OVERLAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(OVERLAY_CAP_MS - 1);
       expect(loading.hide).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(loading.hide).toHaveBeenCalled();

@@ -12,7 +12,6 @@ import { switchMap } from 'rxjs';
 import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { NetworkService } from '../../services/network.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
@@ -28,8 +27,8 @@ addIcons({ options, 'document-text-outline': documentTextOutline });
 
 export { PAGE_SIZE } from './reader-list';
 const SCROLL_STEP_MS = 500;
-/** Offline the store may take long to answer; the overlay never holds the screen longer. */
-export const OFFLINE_OVERLAY_MS = 3000;
+/** The store may take long to answer (offline, say); the overlay never holds the screen longer. */
+export const OVERLAY_CAP_MS = 3000;
 
 interface InfiniteScrollEvent {
   target: EventTarget | null;
@@ -47,7 +46,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveLocal = inject(SaveLocalService);
-  private readonly network = inject(NetworkService);
   private readonly strings = inject(StringsService);
   private readonly loading = inject(LoadingService);
   private readonly firestore = inject(FirestoreService);
@@ -77,7 +75,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   readonly toolbar = view.toolbar;
   /** Everything else the article views are set up with. */
   readonly editorSetup = view.editorSetup;
-  readonly trackKey = view.trackKey;
   readonly staticToolbar = inject(DomSanitizer).bypassSecurityTrustHtml(view.STATIC_TOOLBAR);
   /** Which shown articles have their editor yet. */
   readonly attacher = new EditorAttacher(() => this.cdr.markForCheck());
@@ -110,13 +107,13 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
     this.entered = true;
     this.editorsOn = true;
     this.loading.show();
-    this.capOverlayWhileOffline();
+    this.capOverlay();
     this.getSearch();
     this.cdr.markForCheck();
   }
 
   ngDoCheck(): void {
-    if (this.editorsOn) this.attacher.want(viewKeys(this.showData));
+    if (this.editorsOn) this.attacher.want(viewKeys(this.showData, this.list.viewPrefix));
   }
 
   ionViewWillLeave(): void {
@@ -140,8 +137,8 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   // ---------- loading ----------
 
-  getContentByIndexLaw = (idLaw: string, idIndexLaw: string) => this.loader.fromServer(idLaw, idIndexLaw);
-  getContentByIndexLawDownload = (idLaw: string, idIndexLaw: string) => this.loader.fromDownload(idLaw, idIndexLaw);
+  /** The text of a node without children, from the service or the downloaded copy. */
+  getContentByIndexLaw = (idLaw: string, idIndexLaw: string) => this.loader.nodeText(idLaw, idIndexLaw);
 
   /** Where every loaded result lands. */
   private apply(step: ReaderLoad): void {
@@ -224,26 +221,28 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
     this.cdr.markForCheck();
   }
 
-  private capOverlayWhileOffline(): void {
-    void this.network.getStatusNetwork().then((online) => {
-      if (online) return;
-      clearTimeout(this.overlayTimer);
-      this.overlayTimer = setTimeout(() => this.checked(), OFFLINE_OVERLAY_MS);
-    });
+  private capOverlay(): void {
+    clearTimeout(this.overlayTimer);
+    this.overlayTimer = setTimeout(() => this.checked(), OVERLAY_CAP_MS);
   }
 
   // ---------- the views ----------
 
+  /** The identity of an article's view: its key, and while a keyword is in force the search it belongs to. */
+  viewKey(article: IndexNodeRecord): string {
+    return view.trackKey(article, this.list.viewPrefix);
+  }
+
   attachEditor(article: IndexNodeRecord): void {
-    this.attacher.attachNow(view.trackKey(0, article));
+    this.attacher.attachNow(this.viewKey(article));
   }
 
   createNewEditor(article: IndexNodeRecord, editor: Quill): void {
-    this.editors.set(view.trackKey(0, article), editor);
+    this.editors.set(view.trackKey(article), editor);
   }
 
   getEditor(article: IndexNodeRecord): Quill | undefined {
-    return this.editors.get(view.trackKey(0, article));
+    return this.editors.get(view.trackKey(article));
   }
 
   /** A view wrote its HTML back: the article (and the top-level one holding it) changed in this visit. */

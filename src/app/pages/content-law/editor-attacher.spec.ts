@@ -9,9 +9,9 @@ describe('EditorAttacher', () => {
   afterEach(() => vi.useRealTimers());
 
   it('lists the views of articles and all their children, the text without key as ""', () => {
-    expect(viewKeys([record('A1', [record('A1.1', [record('A1.1.1')])]), record(undefined)])).toEqual([
-      'A1', 'A1.1', 'A1.1.1', '',
-    ]);
+    const list = [record('A1', [record('A1.1', [record('A1.1.1')])]), record(undefined)];
+    expect(viewKeys(list)).toEqual(['A1', 'A1.1', 'A1.1.1', '']);
+    expect(viewKeys(list, 's1:')).toEqual(['s1:A1', 's1:A1.1', 's1:A1.1.1', 's1:']);
   });
 
   it('attaches one editor per idle slot, each once, and one touched at once', async () => {

@@ -10,10 +10,10 @@ const cancelIdle: (handle: IdleHandle) => void =
   typeof cancelIdleCallback === 'function' ? cancelIdleCallback : (handle) => clearTimeout(handle);
 
 /** The view keys of a list of articles and of all their children. */
-export function viewKeys(articles: IndexNodeRecord[], into: string[] = []): string[] {
+export function viewKeys(articles: IndexNodeRecord[], prefix = '', into: string[] = []): string[] {
   for (const article of articles) {
-    into.push(trackKey(0, article));
-    if (Array.isArray(article.content)) viewKeys(article.content, into);
+    into.push(trackKey(article, prefix));
+    if (Array.isArray(article.content)) viewKeys(article.content, prefix, into);
   }
   return into;
 }

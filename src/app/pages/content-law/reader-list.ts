@@ -21,8 +21,15 @@ export class ReaderList {
   /** A keyword handed over by the index is in force. */
   isSearch_ = false;
 
+  /**
+   * Prefix of the views' identities: each search shows its results in views of their own, built
+   * as plain text at once, instead of rewriting every editor in place.
+   */
+  viewPrefix = '';
+
   /** Matching articles while a keyword is in force; shown four more per scroll step. */
   private searchData: IndexNodeRecord[] | null = null;
+  private searches = 0;
   private searchPage = 1;
   /** The handed-over keyword waits for the first answer of the stored formatting. */
   private handedOverPending = false;
@@ -89,6 +96,7 @@ export class ReaderList {
   /** Filters the working list into the shown list with a normalised keyword; empty brings it back. */
   search(keyword: string): void {
     this.searchData = keyword ? searchArticles(this.originalData, keyword, this.normaliser) : null;
+    this.viewPrefix = keyword ? `search${++this.searches}:` : '';
     this.searchPage = 1;
     this.refresh();
   }

@@ -109,6 +109,6 @@ export const editorSetup = { modules, customModules, placeholder: PLACEHOLDER, v
  * and is alone in its list). Records are replaced when stored formatting arrives; their views,
  * and the editors inside them, stay.
  */
-export function trackKey(_index: number, article: IndexNodeRecord): string {
-  return article.key === undefined || article.key === null ? '' : String(article.key);
+export function trackKey(article: IndexNodeRecord, prefix = ''): string {
+  return prefix + (article.key === undefined || article.key === null ? '' : String(article.key));
 }

@@ -29,12 +29,26 @@ export function plainText(html: string): string {
   return decodeHtml(html.replace(HTML_TAG, '')).replace(BLANKS, '');
 }
 
+// Every check compares the same texts again: each article's shown text is worked out once.
+const shownTexts = new Map<string, string>();
+const SHOWN_TEXTS_HELD = 2000;
+
+function shownPlainText(html: string): string {
+  let text = shownTexts.get(html);
+  if (text === undefined) {
+    if (shownTexts.size >= SHOWN_TEXTS_HELD) shownTexts.clear();
+    text = plainText(sanitizeRichText(html));
+    shownTexts.set(html, text);
+  }
+  return text;
+}
+
 /** A record list reduced to what must stay equal for its stored formatting to apply. */
 export function plainForm(value: unknown): string {
   return JSON.stringify(value, (key, v) => {
     if (typeof v !== 'string') return v;
     // An article's text (`data.content`; a record's own `content` is its list of children).
-    return plainText(key === 'content' ? sanitizeRichText(v) : v);
+    return key === 'content' ? shownPlainText(v) : plainText(v);
   });
 }
 
