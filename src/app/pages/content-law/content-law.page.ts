@@ -172,7 +172,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   loadData(event: InfiniteScrollEvent): void {
     if (this.list.scrollStep()) this.getUnderlinedByUser(false);
-    this.cdr.markForCheck();
     setTimeout(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete(), SCROLL_STEP_MS);
   }
 
@@ -184,7 +183,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   filterContent(event: CustomEvent<{ value?: string | null }>): void {
     this.list.commit(event.detail?.value);
-    this.cdr.markForCheck();
   }
 
   searchArticles(keyword: string): void {
@@ -193,7 +191,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   cancelSearch(): void {
     if (this.list.endHandedOver()) this.getUnderlinedByUser(false);
-    this.cdr.markForCheck();
   }
 
   /** The clear button commits the empty keyword at once, so every article comes back. */
