@@ -11,9 +11,9 @@ import {
 const YELLOW = /background-color: (#ffff00|rgb\(255, 255, 0\));?/;
 
 e2e('the reader shows its header first, nothing stray, and a colour on bold text that comes back', async ({ page }) => {
-  const console = [];
+  const messages = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'warning' || msg.type() === 'error') console.push(`${msg.type()}: ${msg.text()}`);
+    if (msg.type() === 'warning' || msg.type() === 'error') messages.push(`${msg.type()}: ${msg.text()}`);
   });
   await resetWorld();
   await signInAna(page);
@@ -65,6 +65,6 @@ e2e('the reader shows its header first, nothing stray, and a colour on bold text
   await page.waitForFunction((n) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.reader > [data-test="article"]').length === n, firstPage.length);
   assert.deepEqual(await articleTitles(page), firstPage);
 
-  assert.deepEqual(console, []);
+  assert.deepEqual(messages, []);
   assert.deepEqual(page.pageErrors, []);
 });
