@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { e2e, pressBack, resetWorld, sendPush, setOffline } from './support/index.mjs';
 import { signInAna, storeDownloadedLaws, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
-  CPRG, editorOf, openChapter, reopenChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
+  CPRG, editorOf, openChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
 } from './reader.e2e.helpers.mjs';
 
 const FIRESTORE_EMULATOR = (url) => url.port === '8080';
@@ -54,7 +54,8 @@ e2e('formatting made online survives a visit made offline after a fresh start, i
   const docs = await snapshotDocs('CPRG', 'T2C1');
   assert.equal(docs.length, 1, 'one document per node');
   assert.match(JSON.parse(docs[0].data)[1].data.content, /<strong>derecho<\/strong>/);
-  await reopenChapter(page, 'Título II', 'Capítulo I');
+  // Opened afresh from the catalogue, online.
+  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
   await boldShown(page, 'A5', 'derecho');
   assert.equal((await snapshotDocs('CPRG', 'T2C1')).length, 1);
 });

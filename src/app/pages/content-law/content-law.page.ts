@@ -2,7 +2,6 @@ import {
   ChangeDetectorRef, Component, DestroyRef, DoCheck, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
@@ -16,7 +15,7 @@ import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
-import { EditorAttacher, viewKeys } from './editor-attacher';
+import { ArticleViews } from './article-views';
 import { FormattingSync } from './formatting-sync';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
@@ -75,12 +74,8 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   readonly toolbar = view.toolbar;
   /** Everything else the article views are set up with. */
   readonly editorSetup = view.editorSetup;
-  readonly staticToolbar = inject(DomSanitizer).bypassSecurityTrustHtml(view.STATIC_TOOLBAR);
-  /** Which shown articles have their editor yet. */
-  readonly attacher = new EditorAttacher(() => this.cdr.markForCheck());
-  editors = new Map<string, Quill>();
-  /** False between leaving the reader and entering it again: the editors are released. */
-  editorsOn = true;
+  /** The article views, their editors and when each is attached. */
+  readonly views = new ArticleViews(() => this.list, () => this.cdr.markForCheck());
 
   private entered = false;
   private overlayTimer?: ReturnType<typeof setTimeout>;
@@ -93,6 +88,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   get isSearch_(): boolean { return this.list.isSearch_; }
   get keyWord_(): string { return this.list.keyWord_; }
   get uidUnderline(): string { return this.sync?.uidUnderline ?? ''; }
+  get editors(): Map<string, Quill> { return this.views.editors; }
 
   ngOnInit(): void {
     this.getClassArticle();
@@ -105,7 +101,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   ionViewWillEnter(): void {
     this.entered = true;
-    this.editorsOn = true;
+    this.views.enter();
     this.loading.show();
     this.capOverlay();
     this.getSearch();
@@ -113,7 +109,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngDoCheck(): void {
-    if (this.editorsOn) this.attacher.want(viewKeys(this.showData, this.list.viewPrefix));
+    this.views.shown();
   }
 
   ionViewWillLeave(): void {
@@ -121,9 +117,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewDidLeave(): void {
-    this.editors.clear();
-    this.attacher.reset();
-    this.editorsOn = false;
+    this.views.release();
     this.cdr.markForCheck();
   }
 
@@ -131,7 +125,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
     clearTimeout(this.overlayTimer);
     void this.updateResaltados();
     this.sync?.close();
-    this.attacher.reset();
+    this.views.release();
     this.unhookReload?.();
   }
 
@@ -225,22 +219,8 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   // ---------- the views ----------
 
-  /** The identity of an article's view: its key, and while a keyword is in force the search it belongs to. */
-  viewKey(article: IndexNodeRecord): string {
-    return view.trackKey(article, this.list.viewPrefix);
-  }
-
-  attachEditor(article: IndexNodeRecord): void {
-    this.attacher.attachNow(this.viewKey(article));
-  }
-
-  createNewEditor(article: IndexNodeRecord, editor: Quill): void {
-    this.editors.set(view.trackKey(article), editor);
-  }
-
-  getEditor(article: IndexNodeRecord): Quill | undefined {
-    return this.editors.get(view.trackKey(article));
-  }
+  createNewEditor = (article: IndexNodeRecord, editor: Quill) => this.views.editorCreated(article, editor);
+  getEditor = (article: IndexNodeRecord) => this.views.editorOf(article);
 
   /** A view wrote its HTML back: the article (and the top-level one holding it) changed in this visit. */
   onTextWritten(article: IndexNodeRecord, top: IndexNodeRecord, html: string | null): void {
