@@ -16,7 +16,7 @@ export const CLOSE_GRACE_MS = 5000;
 /** What the sync needs of the Firestore layer. */
 export interface SnapshotStore {
   getInteractionsSourced<T>(type: string): Observable<SourcedDocs<T>>;
-  set(type: string, data: UnderlineSnapshot, id: string): Promise<void>;
+  set(type: string, data: UnderlineSnapshot, id: string): Promise<unknown>;
 }
 
 interface PendingSave {
