@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import type Quill from 'quill';
 import { IndexNodeRecord } from '../../models/records';
+import { sanitizeRichText } from '../../shared/html/rich-text-sanitizer';
 import { EditorAttacher, viewKeys } from './editor-attacher';
 import { ReaderList } from './reader-list';
 import { STATIC_TOOLBAR, trackKey } from './rich-text-view';
@@ -11,8 +12,11 @@ import { STATIC_TOOLBAR, trackKey } from './rich-text-view';
  * screen, by article key) and when each editor is attached. Built in the reader's injection context.
  */
 export class ArticleViews {
+  private readonly domSanitizer = inject(DomSanitizer);
   /** The format menu drawn as the editor draws it, until the article's editor is attached. */
-  readonly staticToolbar = inject(DomSanitizer).bypassSecurityTrustHtml(STATIC_TOOLBAR);
+  readonly staticToolbar = this.domSanitizer.bypassSecurityTrustHtml(STATIC_TOOLBAR);
+  /** The last text shown as HTML per view, so that a check of the view cleans nothing twice. */
+  private readonly shownHtml = new Map<string, { text: string; html: SafeHtml }>();
   readonly editors = new Map<string, Quill>();
   /** False between leaving the reader and entering it again: the editors are released. */
   on = true;
@@ -45,6 +49,21 @@ export class ArticleViews {
     if (this.on) this.attacher.want(viewKeys(list.showData, list.viewPrefix));
   }
 
+  /**
+   * An article's text as HTML until its editor is attached: cleaned to the view's own formatting
+   * first, so nothing in it can load or run (Angular's own pass would drop the colours).
+   */
+  html(article: IndexNodeRecord): SafeHtml {
+    const key = this.key(article);
+    const text = article.data?.content ?? '';
+    let shown = this.shownHtml.get(key);
+    if (shown?.text !== text) {
+      shown = { text, html: this.domSanitizer.bypassSecurityTrustHtml(sanitizeRichText(text)) };
+      this.shownHtml.set(key, shown);
+    }
+    return shown.html;
+  }
+
   editorCreated(article: IndexNodeRecord, editor: Quill): void {
     this.editors.set(trackKey(article), editor);
   }
@@ -59,6 +78,7 @@ export class ArticleViews {
 
   release(): void {
     this.editors.clear();
+    this.shownHtml.clear();
     this.attacher.reset();
     this.on = false;
   }

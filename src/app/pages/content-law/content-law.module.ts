@@ -17,10 +17,9 @@ import { HeaderModule } from '../../shared/header/header.module';
 import { SelectFontSizeModule } from '../../shared/select-font-size/select-font-size.module';
 import { ContentLawPageRoutingModule } from './content-law-routing.module';
 import { ContentLawPage } from './content-law.page';
-import { ReaderHtmlPipe } from './reader-html.pipe';
 
 @NgModule({
-  declarations: [ContentLawPage, ReaderHtmlPipe],
+  declarations: [ContentLawPage],
   imports: [
     ContentLawPageRoutingModule,
     HeaderModule,
