@@ -1,7 +1,7 @@
 // The reader's stored formatting on the hard roads: a visit made offline after a fresh start,
 // and a tapped news notification that reloads the app before the reader was left.
 import assert from 'node:assert/strict';
-import { e2e, pressBack, resetWorld, sendPush, setOffline } from './support/index.mjs';
+import { e2e, newPage, pressBack, resetWorld, sendPush, setOffline } from './support/index.mjs';
 import { signInAna, storeDownloadedLaws, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
   CPRG, editorOf, openChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
@@ -24,7 +24,7 @@ const boldShown = (page, key, word) =>
     [key, word],
   );
 
-e2e('formatting made online survives a visit made offline after a fresh start, in one document', async ({ page }) => {
+e2e('formatting made online survives a visit made offline on a phone that never saw it, in one document', async ({ page }) => {
   await resetWorld();
   await signInAna(page);
   await openChapter(page, CPRG, 'Título II', 'Capítulo I');
@@ -34,29 +34,28 @@ e2e('formatting made online survives a visit made offline after a fresh start, i
   await page.waitForURL((u) => u.pathname === '/index');
   assert.equal((await savedSnapshots(page, 'CPRG', 'T2C1')).length, 1);
 
-  // The law is downloaded; the app starts afresh with the server out of reach, then goes offline.
-  await storeDownloadedLaws(page, ['CPRG']);
-  await page.context().route(FIRESTORE_EMULATOR, (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  await page.waitForURL((u) => u.pathname === '/index' || u.pathname === '/home');
-  await page.waitForLoadState('networkidle');
-  await setOffline(page, true);
-  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
-  await waitOverlayOff(page);
-  await pressBack(page);
-  await page.waitForURL((u) => u.pathname === '/index');
-  await page.waitForTimeout(1000);
+  // Another start, with an empty local cache: signed in while the store is out of reach, the law
+  // downloaded, then the connection gone.
+  const phone = await newPage();
+  await phone.context().route(FIRESTORE_EMULATOR, (route) => route.abort('internetdisconnected'));
+  await signInAna(phone);
+  await storeDownloadedLaws(phone, ['CPRG']);
+  await setOffline(phone, true);
+  await openChapter(phone, CPRG, 'Título II', 'Capítulo I');
+  await waitOverlayOff(phone);
+  await pressBack(phone);
+  await phone.waitForURL((u) => u.pathname === '/index');
+  await phone.waitForTimeout(1000);
 
   // Back online: whatever the offline visit queued has landed, and the formatting is still there.
-  await page.context().unroute(FIRESTORE_EMULATOR);
-  await setOffline(page, false);
-  await page.waitForTimeout(3000);
+  await phone.context().unroute(FIRESTORE_EMULATOR);
+  await setOffline(phone, false);
+  await phone.waitForTimeout(3000);
   const docs = await snapshotDocs('CPRG', 'T2C1');
   assert.equal(docs.length, 1, 'one document per node');
   assert.match(JSON.parse(docs[0].data)[1].data.content, /<strong>derecho<\/strong>/);
-  // Opened afresh from the catalogue, online.
-  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
-  await boldShown(page, 'A5', 'derecho');
+  await openChapter(phone, CPRG, 'Título II', 'Capítulo I');
+  await boldShown(phone, 'A5', 'derecho');
   assert.equal((await snapshotDocs('CPRG', 'T2C1')).length, 1);
 });
 
