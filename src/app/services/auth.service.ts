@@ -8,13 +8,15 @@ import {
   signInWithEmailAndPassword,
   signOut,
   User,
-  UserCredential,
 } from 'firebase/auth';
 import { settings } from '../../environments/environment';
 import { FIREBASE_AUTH } from '../platform/firebase';
+import { UserLinkRecord } from '../models/records';
+import { DocEntry, FirestoreService } from './firebase.service';
 import { SaveLocalService } from './save-local.service';
 
 export const USER_KEY = 'user';
+const USERS = 'USERS';
 
 export interface CreateAccountResult {
   isCorrectLogin: boolean;
@@ -43,6 +45,7 @@ export class AuthService {
   private readonly saveLocal = inject(SaveLocalService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly nav = inject(NavController);
+  private readonly firestoreService = inject(FirestoreService);
   readonly tokenApi = settings.apiToken;
 
   constructor() {
@@ -79,10 +82,12 @@ export class AuthService {
     }
   }
 
-  /** Removes an account that was just created when the rest of the registration failed. */
-  async discardCreatedAccount(created: UserCredential): Promise<boolean> {
+  /** Removes the account that registration just signed in when the rest of it failed. */
+  async discardCreatedAccount(): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) return false;
     try {
-      await deleteUser(created.user);
+      await deleteUser(user);
       return true;
     } catch {
       return false;
@@ -110,16 +115,56 @@ export class AuthService {
     return true;
   }
 
+  /**
+   * Deletes the signed-in account and its USERS links, so that a later account with the same
+   * e-mail never finds the old record. The links go first, while the token still allows it;
+   * if the account then cannot be deleted, its link is written back.
+   */
   async deleteAccount(): Promise<boolean> {
     const user = this.auth.currentUser;
-    if (!user) return false;
+    if (!user?.email) return false;
+    let links: DocEntry<UserLinkRecord>[];
+    try {
+      links = await this.firestoreService.getGeneralWhere<UserLinkRecord>(USERS, 'email', user.email);
+      await this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id));
+    } catch {
+      return false;
+    }
     try {
       await deleteUser(user);
     } catch {
+      await this.restoreLink(user.uid, links);
       return false;
     }
     void this.signOut();
     return true;
+  }
+
+  /**
+   * The link the lookup used (the first in id order) comes back under the account's uid, the
+   * only id its owner may create; the lookup goes by e-mail, so it finds the same record.
+   */
+  private async restoreLink(uid: string, links: DocEntry<UserLinkRecord>[]): Promise<void> {
+    if (!links.length) return;
+    const { email, idUserApp } = links[0].data;
+    try {
+      await this.firestoreService.setGeneral<UserLinkRecord>(USERS, uid, { email, idUserApp });
+    } catch {
+      // Nothing more can be done here; the profile then finds no record and says nothing.
+    }
+  }
+
+  /**
+   * Leaves Firebase Authentication without touching the local store: for a registration that
+   * could not finish, so that nobody stays signed in to an account without record or link.
+   */
+  async leaveUnfinishedAccount(): Promise<void> {
+    try {
+      await signOut(this.auth);
+    } catch {
+      // Offline sign-out only drops the local session; it does not fail in practice.
+    }
+    localStorage.removeItem(USER_KEY);
   }
 
   async saveUser(user: User | null): Promise<boolean> {

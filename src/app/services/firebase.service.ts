@@ -68,6 +68,39 @@ export class FirestoreService {
     });
   }
 
+  /**
+   * Writes a shared-collection document under a chosen id (a second write overwrites it).
+   * Resolves once the write sits in the local cache, which sends it when it can: offline it
+   * would otherwise never resolve. A refusal of the cache itself rejects.
+   */
+  async setGeneral<T extends DocumentData>(type: string, id: string, data: T): Promise<void> {
+    const { doc, getDocFromCache, setDoc } = await sdk();
+    const ref = doc(await this.firestore(), type, id);
+    const acknowledged = setDoc(ref, data);
+    acknowledged.catch(() => undefined);
+    // Reads queue behind the write, so the cache read answers once the write is local.
+    await Promise.race([acknowledged, getDocFromCache(ref).then(() => undefined)]);
+  }
+
+  /** One read of a shared collection by one field's value: the server's answer, or the cache's offline. */
+  async getGeneralWhere<T = DocumentData>(type: string, field: string, value: unknown): Promise<DocEntry<T>[]> {
+    const { collection, documentId, getDocs, orderBy, query, where } = await sdk();
+    const q = query(collection(await this.firestore(), type), where(field, '==', value), orderBy(documentId()));
+    return (await getDocs(q)).docs.map((d) => ({ id: d.id, data: d.data() as T }));
+  }
+
+  /**
+   * Removes shared-collection documents all together or not at all, and resolves only once the
+   * server has applied it: a caller that goes on to end the session needs them gone for real.
+   */
+  async deleteGeneralConfirmed(type: string, ids: string[]): Promise<void> {
+    const { doc, writeBatch } = await sdk();
+    const db = await this.firestore();
+    const batch = writeBatch(db);
+    for (const id of ids) batch.delete(doc(db, type, id));
+    await batch.commit();
+  }
+
   /** The uid of the signed-in Firebase user, once the restored session is known. */
   async currentUid(): Promise<string> {
     await this.auth.authStateReady();

@@ -6,7 +6,7 @@ import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { isValidEmail } from './email-pattern';
+import { isValidEmail } from '../../shared/form-checks';
 // Brings the page's declaring module into the compilation.
 import './registrer.module';
 import { RegistrationForm, RegistrerPage, createAccountMessage } from './registrer.page';
