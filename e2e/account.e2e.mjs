@@ -177,6 +177,79 @@ describe('registration', () => {
   }
 });
 
+// The connection dropping half-way through a registration: the account, its record and
+// its link all end in place, or nobody stays signed in and sending again finishes it.
+describe('registration with the connection lost half-way', () => {
+  before(resetWorld);
+
+  const signedOut = (page) =>
+    page.waitForFunction(() => {
+      const user = localStorage.getItem('user');
+      return !user || user === 'null';
+    });
+
+  e2e('lost at the user record: error, nobody signed in, a start afresh opens sign-in, sending again finishes', async ({ page }) => {
+    const email = newEmail();
+    await openRegistration(page);
+    await fillFields(page, form(email));
+    await page.route('**/api/USERSAPP', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    }, { times: 1 });
+    await submit(page);
+    await expectError(page, CREATE, MSG.later);
+    await signedOut(page);
+    // Offline the new account could not be removed; it has no record or link yet.
+    const account = await accountFor(email);
+    assert.ok(account);
+    assert.deepEqual(await linksFor(email), []);
+
+    await page.context().setOffline(false);
+    await gotoApp(page, '');
+    await expectRoot(page, '/login', 'app-login');
+
+    await openRegistration(page);
+    await fillFields(page, form(email));
+    await submit(page);
+    await expectRoot(page, '/login', 'app-login');
+    const links = await linksFor(email);
+    assert.deepEqual(links.map((l) => l.id), [account.localId]);
+    const posts = (await userPosts()).filter((e) => JSON.parse(e.body).email === email);
+    assert.equal(posts.length, 1);
+  });
+
+  e2e('lost right after the user record: the link is queued, the screen goes on, and the link lands on reconnect', async ({ page }) => {
+    const email = newEmail();
+    await openRegistration(page);
+    await fillFields(page, form(email));
+    await page.route('**/api/USERSAPP', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      await page.context().setOffline(true);
+      await route.fulfill({ response });
+    }, { times: 1 });
+    await submit(page);
+    await expectRoot(page, '/login', 'app-login');
+
+    await page.context().setOffline(false);
+    const deadline = Date.now() + 30000;
+    while ((await linksFor(email)).length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 250));
+    const links = await linksFor(email);
+    assert.equal(links.length, 1);
+    assert.equal(links[0].id, (await accountFor(email)).localId);
+  });
+
+  e2e('an address whose account is complete stays "in use", and nobody is left signed in', async ({ page }) => {
+    await openRegistration(page);
+    await fillFields(page, form(ANA.email, { password: ANA.password, confirmPassword: ANA.password }));
+    await submit(page);
+    await expectError(page, CREATE, MSG.inUse);
+    await signedOut(page);
+    assert.equal((await linksFor(ANA.email)).length, 1);
+  });
+});
+
 describe('sign-in', () => {
   before(resetWorld);
 
