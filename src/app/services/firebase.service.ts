@@ -82,11 +82,14 @@ export class FirestoreService {
     await Promise.race([acknowledged, getDocFromCache(ref).then(() => undefined)]);
   }
 
-  /** One read of a shared collection by one field's value: the server's answer, or the cache's offline. */
+  /**
+   * One read of a shared collection by one field's value, from the server only: a caller that
+   * acts on "nothing there" must not be misled by an incomplete cache. Rejects offline.
+   */
   async getGeneralWhere<T = DocumentData>(type: string, field: string, value: unknown): Promise<DocEntry<T>[]> {
-    const { collection, documentId, getDocs, orderBy, query, where } = await sdk();
+    const { collection, documentId, getDocsFromServer, orderBy, query, where } = await sdk();
     const q = query(collection(await this.firestore(), type), where(field, '==', value), orderBy(documentId()));
-    return (await getDocs(q)).docs.map((d) => ({ id: d.id, data: d.data() as T }));
+    return (await getDocsFromServer(q)).docs.map((d) => ({ id: d.id, data: d.data() as T }));
   }
 
   /**
