@@ -9,6 +9,7 @@ import {
   ANA, answerAlert, expectError, expectRoot, fillFields, input, outlet, readAlert, storage, submit,
   waitMenuEnabled,
 } from './shell.e2e.helpers.mjs';
+import { accountFor, landedLinks, linksFor } from './account.e2e.helpers.mjs';
 
 const CREATE = 'Crear cuenta';
 const MSG = {
@@ -48,8 +49,6 @@ async function chooseOccupation(page, label) {
 }
 
 const userPosts = async () => (await standinLog()).filter((e) => e.method === 'POST' && e.path.endsWith('/api/USERSAPP'));
-const accountFor = async (email) => (await authAccounts()).find((a) => a.email === email);
-const linksFor = async (email) => (await firestoreDocs('USERS')).filter((d) => d.email === email);
 
 describe('registration', () => {
   before(resetWorld);
@@ -88,7 +87,7 @@ describe('registration', () => {
       assert.deepEqual(body, {
         firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email, gender: 'no', occupation, tokenFirebase: token, status: 1,
       });
-      const links = await linksFor(email);
+      const links = await landedLinks(email);
       assert.equal(links.length, 1);
       assert.ok(Number.isInteger(links[0].idUserApp));
       assert.deepEqual(Object.keys(links[0]).filter((k) => k !== 'id').sort(), ['email', 'idUserApp']);
@@ -172,7 +171,7 @@ describe('registration', () => {
       await submit(page);
       await expectRoot(page, '/login', 'app-login');
       assert.ok(await accountFor(email));
-      assert.equal((await linksFor(email)).length, 1);
+      assert.equal((await landedLinks(email)).length, 1);
     });
   }
 });
@@ -213,7 +212,7 @@ describe('registration with the connection lost half-way', () => {
     await fillFields(page, form(email));
     await submit(page);
     await expectRoot(page, '/login', 'app-login');
-    const links = await linksFor(email);
+    const links = await landedLinks(email);
     assert.deepEqual(links.map((l) => l.id), [account.localId]);
     const posts = (await userPosts()).filter((e) => JSON.parse(e.body).email === email);
     assert.equal(posts.length, 1);
@@ -233,9 +232,7 @@ describe('registration with the connection lost half-way', () => {
     await expectRoot(page, '/login', 'app-login');
 
     await page.context().setOffline(false);
-    const deadline = Date.now() + 30000;
-    while ((await linksFor(email)).length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 250));
-    const links = await linksFor(email);
+    const links = await landedLinks(email, 30000);
     assert.equal(links.length, 1);
     assert.equal(links[0].id, (await accountFor(email)).localId);
   });

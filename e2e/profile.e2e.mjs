@@ -3,13 +3,14 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe } from 'node:test';
 import {
-  authAccounts, authOobCodes, e2e, firestoreDocs, gotoApp, pressBack, resetWorld, signIn, standinLog, texts,
+  authOobCodes, e2e, gotoApp, pressBack, resetWorld, signIn, standinLog, texts,
 } from './support/index.mjs';
 import { CPRG, storeEntries, waitToast } from './download.e2e.helpers.mjs';
 import { inShown, menuTo, openLaws, rowOf } from './index.e2e.helpers.mjs';
 import {
   ANA, answerAlert, expectError, expectRoot, fillFields, input, readAlert, storage, storeKeys, submit,
 } from './shell.e2e.helpers.mjs';
+import { accountFor, landedLinks, linksFor } from './account.e2e.helpers.mjs';
 
 const ANA_RECORD = { name: 'Ana López', phone: '55512345', email: ANA.email, occupation: 'Profesional' };
 
@@ -175,8 +176,6 @@ describe('deleting the account', () => {
     return email;
   }
 
-  const accountFor = async (email) => (await authAccounts()).find((a) => a.email === email);
-  const linksFor = async (email) => (await firestoreDocs('USERS')).filter((d) => d.email === email);
   const dialog = (page) => page.locator('ion-modal app-reauthenticate');
 
   async function openDialog(page) {
@@ -192,7 +191,7 @@ describe('deleting the account', () => {
 
   e2e('"Cerrar" and refused credentials delete nothing; the right ones delete account and link, wipe and open sign-in', async ({ page }) => {
     const email = await register(page);
-    const [link] = await linksFor(email);
+    const [link] = await landedLinks(email);
     assert.equal(link.id, (await accountFor(email)).localId, 'the link is keyed by the account\'s uid');
     await openProfile(page, email, PASSWORD);
     await page.waitForFunction(() => document.querySelector('app-profile [data-test="phone"]')?.textContent.trim() === '5550');
@@ -235,7 +234,7 @@ describe('deleting the account', () => {
 
     // The address is free again: a new account with it gets one link, to its own new record.
     await register(page, email);
-    const links = await linksFor(email);
+    const links = await landedLinks(email);
     assert.equal(links.length, 1);
     assert.notEqual(links[0].idUserApp, link.idUserApp);
   });
