@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FIREBASE_AUTH } from '../platform/firebase';
 import { AuthService, USER_KEY } from './auth.service';
 import { FirestoreService } from './firebase.service';
-import { SaveLocalService } from './save-local.service';
+import { LocalWipeService } from './local-wipe.service';
+import { MessagesService } from './messages.service';
 
 // The modular SDK calls these methods of the instances it is given.
 describe('AuthService.deleteAccount', () => {
@@ -15,7 +16,7 @@ describe('AuthService.deleteAccount', () => {
   let user: { uid: string; email: string; delete: ReturnType<typeof vi.fn> } | null;
   let firestore: Record<string, ReturnType<typeof vi.fn>>;
   let navigateRoot: ReturnType<typeof vi.fn>;
-  let clear: ReturnType<typeof vi.fn>;
+  let wipe: ReturnType<typeof vi.fn>;
   let service: AuthService;
 
   beforeEach(() => {
@@ -28,7 +29,7 @@ describe('AuthService.deleteAccount', () => {
       setGeneral: vi.fn(async () => undefined),
     };
     navigateRoot = vi.fn().mockResolvedValue(true);
-    clear = vi.fn().mockResolvedValue(undefined);
+    wipe = vi.fn().mockResolvedValue(true);
     const auth = {
       get currentUser() {
         return user;
@@ -38,9 +39,10 @@ describe('AuthService.deleteAccount', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: FIREBASE_AUTH, useValue: auth },
+        { provide: FIREBASE_AUTH, useValue: () => Promise.resolve(auth) },
         { provide: FirestoreService, useValue: firestore },
-        { provide: SaveLocalService, useValue: { clear } },
+        { provide: LocalWipeService, useValue: { wipe } },
+        { provide: MessagesService, useValue: { simpleMessagesError: vi.fn() } },
         { provide: NavController, useValue: { navigateRoot } },
       ],
     });
@@ -53,7 +55,7 @@ describe('AuthService.deleteAccount', () => {
     await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('login'));
     expect(steps).toEqual(['delete links lnk0,lnk9', 'delete account', 'sign out']);
     expect(localStorage.getItem(USER_KEY)).toBeNull();
-    expect(clear).toHaveBeenCalled();
+    expect(wipe).toHaveBeenCalled();
     expect(firestore['setGeneral']).not.toHaveBeenCalled();
   });
 
@@ -63,7 +65,7 @@ describe('AuthService.deleteAccount', () => {
     expect(firestore['setGeneral']).toHaveBeenCalledWith('USERS', 'uEva', { email: 'eva@dovra.test', idUserApp: 41 });
     expect(steps).toEqual(['delete links lnk0,lnk9']);
     expect(localStorage.getItem(USER_KEY)).not.toBeNull();
-    expect(clear).not.toHaveBeenCalled();
+    expect(wipe).not.toHaveBeenCalled();
   });
 
   it.each([
