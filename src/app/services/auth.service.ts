@@ -2,16 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { User } from 'firebase/auth';
 import { settings } from '../../environments/environment';
-import { UserLinkRecord } from '../models/records';
 import { FIREBASE_AUTH, authSdk } from '../platform/firebase';
-import { DocEntry, FirestoreService } from './firebase.service';
 import { LocalWipeService } from './local-wipe.service';
 import { MessagesService } from './messages.service';
 
 export const USER_KEY = 'user';
 export const MSG_WIPE_FAILED =
   'No se pudieron borrar los datos guardados en este dispositivo. Se borrarán antes del próximo inicio de sesión.';
-const USERS = 'USERS';
 
 export interface CreateAccountResult {
   isCorrectLogin: boolean;
@@ -44,7 +41,6 @@ export class AuthService {
   private readonly messagesService = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly nav = inject(NavController);
-  private readonly firestoreService = inject(FirestoreService);
   readonly tokenApi = settings.apiToken;
 
   constructor() {
@@ -130,11 +126,6 @@ export class AuthService {
     return true;
   }
 
-  /**
-   * Deletes the signed-in account and its USERS links, so that a later account with the same
-   * e-mail never finds the old record. The links go first, while the token still allows it;
-   * if the account then cannot be deleted, its link is written back.
-   */
   async deleteAccount(): Promise<boolean> {
     let user: User | null;
     try {
@@ -142,37 +133,15 @@ export class AuthService {
     } catch {
       return false;
     }
-    if (!user?.email) return false;
-    let links: DocEntry<UserLinkRecord>[];
-    try {
-      links = await this.firestoreService.getGeneralWhere<UserLinkRecord>(USERS, 'email', user.email);
-      await this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id));
-    } catch {
-      return false;
-    }
+    if (!user) return false;
     try {
       const { deleteUser } = await authSdk();
       await deleteUser(user);
     } catch {
-      await this.restoreLink(user.uid, links);
       return false;
     }
     void this.signOut();
     return true;
-  }
-
-  /**
-   * The link the lookup used (the first in id order) comes back under the account's uid, the
-   * only id its owner may create; the lookup goes by e-mail, so it finds the same record.
-   */
-  private async restoreLink(uid: string, links: DocEntry<UserLinkRecord>[]): Promise<void> {
-    if (!links.length) return;
-    const { email, idUserApp } = links[0].data;
-    try {
-      await this.firestoreService.setGeneral<UserLinkRecord>(USERS, uid, { email, idUserApp });
-    } catch {
-      // Nothing more can be done here; the profile then finds no record and says nothing.
-    }
   }
 
   /**

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
+import { AccountDeletionService } from './account-deletion.service';
 import { ReauthenticateComponent } from './reauthenticate.component';
 
 describe('ReauthenticateComponent.login', () => {
@@ -18,7 +19,8 @@ describe('ReauthenticateComponent.login', () => {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { login, deleteAccount } },
+        { provide: AuthService, useValue: { login } },
+        { provide: AccountDeletionService, useValue: { deleteAccount } },
         { provide: MessagesService, useValue: { simpleMessagesError: alert } },
         { provide: ModalController, useValue: { dismiss } },
       ],

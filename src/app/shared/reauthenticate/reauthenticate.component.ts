@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
+import { AccountDeletionService } from './account-deletion.service';
 
 addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
 
@@ -21,6 +22,7 @@ const MSG_NOT_DELETED = 'Ocurrió un error, por favor intenta más tarde .';
 })
 export class ReauthenticateComponent {
   private readonly authService = inject(AuthService);
+  private readonly accountDeletionService = inject(AccountDeletionService);
   private readonly messagesService = inject(MessagesService);
   private readonly modalController = inject(ModalController);
 
@@ -45,7 +47,7 @@ export class ReauthenticateComponent {
         await this.messagesService.simpleMessagesError(AREA, MSG_WRONG);
         return;
       }
-      if (!(await this.authService.deleteAccount())) {
+      if (!(await this.accountDeletionService.deleteAccount())) {
         await this.messagesService.simpleMessagesError(AREA, MSG_NOT_DELETED);
         return;
       }

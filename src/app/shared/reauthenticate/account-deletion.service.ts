@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { UserLinkRecord } from '../../models/records';
+import { AuthService } from '../../services/auth.service';
+import { DocEntry, FirestoreService } from '../../services/firebase.service';
+
+const USERS = 'USERS';
+
+/**
+ * Deletes the signed-in account together with the USERS links of its e-mail, so that a later
+ * account with the same e-mail never finds the old record. The links go first, while the token
+ * still allows it; if the account then cannot be deleted, its link is written back.
+ * Kept beside the dialog, out of the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class AccountDeletionService {
+  private readonly authService = inject(AuthService);
+  private readonly firestoreService = inject(FirestoreService);
+
+  async deleteAccount(): Promise<boolean> {
+    const email = this.authService.getEmail();
+    const uid = this.authService.getuid();
+    if (!email || !uid) return false;
+    let links: DocEntry<UserLinkRecord>[];
+    try {
+      links = await this.firestoreService.getGeneralWhere<UserLinkRecord>(USERS, 'email', email);
+      await this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id));
+    } catch {
+      return false;
+    }
+    if (await this.authService.deleteAccount()) return true;
+    await this.restoreLink(uid, links);
+    return false;
+  }
+
+  /**
+   * The link the lookup used (the first in id order) comes back under the account's uid, the
+   * only id its owner may create; the lookup goes by e-mail, so it finds the same record.
+   */
+  private async restoreLink(uid: string, links: DocEntry<UserLinkRecord>[]): Promise<void> {
+    if (!links.length) return;
+    const { email, idUserApp } = links[0].data;
+    try {
+      await this.firestoreService.setGeneral<UserLinkRecord>(USERS, uid, { email, idUserApp });
+    } catch {
+      // Nothing more can be done here; the profile then finds no record and says nothing.
+    }
+  }
+}
