@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
-import { AccountDeletionService } from './account-deletion.service';
+import { AccountDeletionService, LINKS_REMOVAL_WAIT_MS } from './account-deletion.service';
 
 describe('AccountDeletionService.deleteAccount', () => {
   const links = [
@@ -54,5 +54,19 @@ describe('AccountDeletionService.deleteAccount', () => {
     expect(await service.deleteAccount()).toBe(false);
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(firestore['setGeneral']).not.toHaveBeenCalled();
+  });
+
+  it('a removal the server never confirms (connection lost) gives up in time and writes the link back', async () => {
+    vi.useFakeTimers();
+    try {
+      firestore['deleteGeneralConfirmed'].mockReturnValue(new Promise(() => undefined));
+      const result = service.deleteAccount();
+      await vi.advanceTimersByTimeAsync(LINKS_REMOVAL_WAIT_MS);
+      expect(await result).toBe(false);
+      expect(deleteAccount).not.toHaveBeenCalled();
+      expect(firestore['setGeneral']).toHaveBeenCalledWith('USERS', 'uEva', { email: 'eva@dovra.test', idUserApp: 41 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,20 @@ import { AuthService } from '../../services/auth.service';
 import { DocEntry, FirestoreService } from '../../services/firebase.service';
 
 const USERS = 'USERS';
+/** How long the removal of the links may wait for the server before the deletion gives up. */
+export const LINKS_REMOVAL_WAIT_MS = 15000;
+
+class TimedOut extends Error {}
+
+function within<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimedOut()), ms);
+    work.then(
+      (v) => (clearTimeout(timer), resolve(v)),
+      (e) => (clearTimeout(timer), reject(e)),
+    );
+  });
+}
 
 /**
  * Deletes the signed-in account together with the USERS links of its e-mail, so that a later
@@ -23,8 +37,15 @@ export class AccountDeletionService {
     let links: DocEntry<UserLinkRecord>[];
     try {
       links = await this.firestoreService.getGeneralWhere<UserLinkRecord>(USERS, 'email', email);
-      await this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id));
     } catch {
+      return false;
+    }
+    try {
+      await within(this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id)), LINKS_REMOVAL_WAIT_MS);
+    } catch (error) {
+      // A connection lost half-way leaves the removal queued: the link written back after it
+      // keeps the account usable, and the dialog never hangs.
+      if (error instanceof TimedOut) await this.restoreLink(uid, links);
       return false;
     }
     if (await this.authService.deleteAccount()) return true;
