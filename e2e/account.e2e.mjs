@@ -190,6 +190,11 @@ describe('registration with the connection lost half-way', () => {
   e2e('lost at the user record: error, nobody signed in, a start afresh opens sign-in, sending again finishes', async ({ page }) => {
     const email = newEmail();
     await openRegistration(page);
+    // A first alert loads the alert's code, which a browser offline could not fetch any more
+    // (on the phone it is part of the app).
+    await fillFields(page, form(email, { confirmPassword: '' }));
+    await submit(page);
+    await expectError(page, CREATE, MSG.empty);
     await fillFields(page, form(email));
     await page.route('**/api/USERSAPP', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
