@@ -11,6 +11,7 @@ import { CacheContentLawService } from '../../services/cache-content-law.service
 import { NetworkService } from '../../services/network.service';
 import { parseJson, SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
+import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { searchbarText } from '../laws/laws.page';
 import { IndexFilterResult, IndexTreeSearch, SubIndexResult, filterSubIndex } from './index-search';
 import { splitLawContent } from './law-content';
@@ -55,6 +56,7 @@ export class IndexPage implements OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
+  private readonly lawOptions = inject(LawOptionsService);
   /** The app runs without zone-based change detection: what arrives later is shown through this. */
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -319,8 +321,10 @@ export class IndexPage implements OnDestroy {
     void this.nav.navigateForward(['final-part'], { queryParams: { idLaw: this.idLaw } });
   }
 
-  /** The annex options sheet of a row; wired by the options sheet. */
-  showOptions(_event: Event, _annex: LawRecord): void {}
+  /** The annex variant of the options sheet, on the annex's own record. */
+  showOptions(_event: Event, annex: LawRecord): void {
+    void this.lawOptions.show(annex, 'annex');
+  }
 
   isArticle(type: unknown): boolean {
     return this.strings.normaliceInputSearch(typeof type === 'string' ? type : '') !== 'articulo';
