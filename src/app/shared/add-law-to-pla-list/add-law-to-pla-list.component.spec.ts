@@ -137,6 +137,20 @@ describe('AddLawToPlaListComponent', () => {
     expect(membershipAnswers.get(1)!.observed).toBe(false);
   });
 
+  it('a dialog closed while adding still tells the outcome, and closes nothing else', async () => {
+    const pending = new Subject<ApiResponse>();
+    addAnswer = () => pending;
+    const { fixture, dialog } = open(7);
+    userIds.next(1);
+    dialog.addLaw(dialog.playLists[0]);
+    fixture.destroy();
+    expect(pending.observed).toBe(true);
+    events = [];
+    pending.next(ok({}));
+    await settle();
+    expect(events).toEqual(['toast Ley de Amparo se agrego a la lista Derecho constitucional']);
+  });
+
   it('shows list names as text', () => {
     listsAnswer = () => of(ok([{ playlist: [{ idPlayList: 1, name: '<img src=x onerror=alert(1)>', idUserApp: 1 }] }]));
     const { fixture } = open();

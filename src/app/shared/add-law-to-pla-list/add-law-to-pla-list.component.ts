@@ -34,6 +34,11 @@ export class AddLawToPlaListComponent implements OnInit {
 
   playLists: ListRow[] = [];
   private adding = false;
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.closed = true));
+  }
 
   ngOnInit(): void {
     this.getPlayList();
@@ -83,22 +88,21 @@ export class AddLawToPlaListComponent implements OnInit {
     if (this.adding) return;
     this.adding = true;
     const record: LawPlaylistRecord = { LAW_idLaw: 1, PLAYLIST_idPlayList: list.idPlayList, status: 1, clave: this.idLaw };
-    outcomeOf(this.allServicesService.addLawToPlayList(record))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((outcome) => {
-        this.adding = false;
-        if (isSuccess(outcome)) {
-          void this.messagesService
-            .presentToast(this.lawName + ' se agrego a la lista ' + list.name)
-            .then(() => this.dismissModal());
-        } else if (outcome.kind === 'refused') {
-          // The service refuses a law already in the list with an error status.
-          void this.messagesService.presentToast(this.lawName + ' ya existe en la lista ' + list.name);
-        } else {
-          // No answer, or one that is not a success: the law was not added.
-          void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
-        }
-      });
+    // A write is never cut off by closing the dialog: its outcome is still told.
+    outcomeOf(this.allServicesService.addLawToPlayList(record)).subscribe((outcome) => {
+      this.adding = false;
+      if (isSuccess(outcome)) {
+        void this.messagesService
+          .presentToast(this.lawName + ' se agrego a la lista ' + list.name)
+          .then(() => (this.closed ? undefined : this.dismissModal()));
+      } else if (outcome.kind === 'refused') {
+        // The service refuses a law already in the list with an error status.
+        void this.messagesService.presentToast(this.lawName + ' ya existe en la lista ' + list.name);
+      } else {
+        // No answer, or one that is not a success: the law was not added.
+        void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+      }
+    });
   }
 
   dismissModal(): void {

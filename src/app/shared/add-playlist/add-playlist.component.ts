@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, DestroyRef, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { saveOutline } from 'ionicons/icons';
@@ -30,6 +30,11 @@ export class AddPlaylistComponent {
   @Input() playlist!: PlaylistRecord;
 
   private saving = false;
+  private closed = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.closed = true));
+  }
 
   async addList(): Promise<void> {
     // A name of blanks counts as filled.
@@ -45,7 +50,8 @@ export class AddPlaylistComponent {
     this.saving = false;
     // Without an answer the dialog stays open with what was typed, to be sent again.
     if (outcome.kind === 'unanswered') return;
-    await this.modalController.dismiss();
+    // "Cerrar" may have closed the dialog while the request was under way; its outcome is still told.
+    if (!this.closed) await this.modalController.dismiss();
     if (isSuccess(outcome)) {
       void this.messagesService.presentToast((creating ? 'Se creó la lista ' : 'Se edito la lista ') + this.playlist.name);
     } else {

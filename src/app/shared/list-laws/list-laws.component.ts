@@ -84,17 +84,16 @@ export class ListLawsComponent implements OnInit {
   }
 
   deleteLawForPLaylist(idPlaylist: Id, key: Id): void {
-    outcomeOf(this.allServicesService.deleteLawOfPlayListByKey(idPlaylist, key))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((outcome) => {
-        if (isCode10000(outcome)) {
-          this.applyLaws(this.laws.filter((law) => !sameKey(law.key, key)));
-          void this.messagesService.presentToast(MSG_REMOVED);
-        } else if (outcome.kind === 'refused' || isErrorAnswer(outcome)) {
-          void this.messagesService.presentToast(MSG_REMOVE_FAILED);
-        }
-        // No answer: the request layer has said why; the row stays.
-      });
+    // Closing the dialog does not cut off the removal; its outcome is still told.
+    outcomeOf(this.allServicesService.deleteLawOfPlayListByKey(idPlaylist, key)).subscribe((outcome) => {
+      if (isCode10000(outcome)) {
+        this.applyLaws(this.laws.filter((law) => !sameKey(law.key, key)));
+        void this.messagesService.presentToast(MSG_REMOVED);
+      } else if (outcome.kind === 'refused' || isErrorAnswer(outcome)) {
+        void this.messagesService.presentToast(MSG_REMOVE_FAILED);
+      }
+      // No answer: the request layer has said why; the row stays.
+    });
   }
 
   async goToIndex(key: Id, title2: string): Promise<void> {
