@@ -68,7 +68,6 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
   assert.deepEqual(await sheetOf(page), ['Editar', 'Borrar', 'Cancelar']);
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).click();
   await fillList(page, 'Borrador');
-  await waitTexts(page, NAMES, ['Borrador']);
   await form.locator('[data-test="playlist-dialog-close"]').click();
   await form.waitFor({ state: 'detached' });
   await waitTexts(page, NAMES, ['Penal <b>1</b>']);

@@ -5,8 +5,8 @@ import { LawRecord } from '../../models/records';
 const cssUrl = (svg: string) => `url("${svg}")`;
 
 /**
- * Rows of laws with open, options and remove controls (favourites, list content). Icons are
- * painted through masks: a list of hundreds of laws stays within a frame.
+ * Rows of laws with open, options and remove controls (favourites, list content). Plain markup
+ * with icons painted through masks: a list of hundreds of laws stays within a frame.
  */
 @Component({
   selector: 'app-law-rows',
