@@ -75,7 +75,8 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
 
   await inShown(page, '[data-test="playlist-more"]').first().click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).click();
-  assert.deepEqual(await texts(form.locator('ion-title')), ['Agregar lista']);
+  await form.locator('ion-card-title').waitFor();
+  assert.deepEqual([...(await texts(form.locator('ion-title'))), ...(await texts(form.locator('ion-card-title')))], ['Agregar lista', 'Nueva lista']);
   await fillList(page, 'Penal', 'Delitos');
   await saveList(page);
   await waitToast(page, 'Se edito la lista Penal');
