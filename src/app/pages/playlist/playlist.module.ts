@@ -20,6 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddPlaylistComponent } from '../../shared/add-playlist/add-playlist.component';
+import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawRowsModule } from '../../shared/list-laws/law-rows.module';
 import { ListLawsComponent } from '../../shared/list-laws/list-laws.component';
@@ -34,6 +35,8 @@ import { PlaylistPage } from './playlist.page';
     HeaderModule,
     FormsModule,
     LawRowsModule,
+    // The options sheet of a row opens the data sheet.
+    DataSheetModule,
     IonContent,
     IonList,
     IonItem,
