@@ -91,11 +91,12 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
   assert.deepEqual(await mainRequests('DELETE', 'PLAYLIST'), []);
   await inShown(page, '[data-test="playlist-more"]').first().click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Borrar' }).click();
-  const toastsBefore = (await toastMessages(page)).length;
+  const toastsBefore = await toastMessages(page);
   await answerAlert(page, 'Aceptar');
   await waitTexts(page, NAMES, []);
   assert.equal((await mainRequests('DELETE', 'PLAYLIST')).length, 1);
-  assert.equal((await toastMessages(page)).length, toastsBefore);
+  await page.waitForTimeout(300);
+  assert.deepEqual((await toastMessages(page)).filter((m) => !toastsBefore.includes(m)), []);
   assert.deepEqual(page.pageErrors, []);
 });
 
