@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { AddLawToPlaListModule } from '../../shared/add-law-to-pla-list/add-law-to-pla-list.module';
 import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawsPageRoutingModule } from './laws-routing.module';
@@ -21,8 +22,9 @@ import { LawsPage } from './laws.page';
     IonItem,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    // The options sheet of a row opens the data sheet.
+    // The options sheet of a row opens the data sheet and the add-to-list dialog.
     DataSheetModule,
+    AddLawToPlaListModule,
   ],
 })
 export class LawsPageModule {}
