@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
 import { e2e, gotoApp, pressBack, resetWorld, signIn, texts } from './support/index.mjs';
 import {
-  ANA, answerAlert, expectRoot, menuState, openMenu, outlet, pushToPage, readAlert, storage, storeKeys, storePut,
+  ANA, answerAlert, expectLogo, expectRoot, menuState, openMenu, outlet, pushToPage, readAlert, storage, storeKeys, storePut,
   tapMenu, waitMenu,
 } from './shell.e2e.helpers.mjs';
 
@@ -46,7 +46,7 @@ describe('side menu and header', () => {
       MENU.map((m) => m[4]),
     );
     assert.deepEqual(await texts(page.locator('ion-menu #logout-list ion-label')), ['Cerrar sesión']);
-    assert.equal(await page.locator('ion-menu .logo img').getAttribute('src'), 'assets/logo.png');
+    await expectLogo(page, 'ion-menu .logo img');
     assert.deepEqual(await badges(page), []);
 
     // Start from the last entry so every tap leaves a different screen.
@@ -112,6 +112,37 @@ describe('sign-in guard and sign-out', () => {
     await page.waitForURL((u) => u.pathname === '/login');
     await page.locator('app-login').waitFor();
     assert.equal(await page.locator('app-laws').count(), 0);
+  });
+
+  e2e('a store that cannot be cleared at sign-out is said so and wiped at the next start, before anyone signs in', async ({ page }) => {
+    await signedIn(page);
+    await storePut(page, 'nightMode', 'true');
+    await storePut(page, 'lawsFavs', 'fav_CPRG');
+    // The browser's store refuses to clear, as a broken IndexedDB would.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.clear = function () {
+        throw new DOMException('refused', 'UnknownError');
+      };
+    });
+    await tapMenu(page, 'logout');
+    await expectRoot(page, '/login', 'app-login');
+    assert.deepEqual(await readAlert(page), {
+      header: 'Error',
+      subHeader: 'Cerrar sesión',
+      message: 'No se pudieron borrar los datos guardados en este dispositivo. Se borrarán antes del próximo inicio de sesión.',
+      buttons: ['Aceptar'],
+    });
+    await answerAlert(page);
+    assert.equal(await storage(page, 'user'), null);
+    assert.equal(await storage(page, 'wipePending'), '1');
+    assert.deepEqual((await storeKeys(page)).sort(), ['lawsFavs', 'nightMode']);
+
+    await gotoApp(page, 'login');
+    await page.waitForFunction(() => localStorage.getItem('wipePending') === null);
+    assert.deepEqual(await storeKeys(page), []);
+    await signIn(page, ANA.email, ANA.password);
+    const keys = await storeKeys(page);
+    assert.ok(!keys.includes('nightMode') && !keys.includes('lawsFavs'), keys.join());
   });
 });
 

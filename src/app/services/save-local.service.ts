@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { settings } from '../../environments/environment';
-import { AesCipher } from '../platform/aes-cipher';
+import { cipherFromSetting } from '../platform/setting-cipher';
 import { createKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { LawRecord } from '../models/records';
 import { parseJson } from '../shared/json';
@@ -24,7 +24,7 @@ export const CIPHER_KEY = new InjectionToken<string>('CIPHER_KEY', {
 @Injectable({ providedIn: 'root' })
 export class SaveLocalService {
   private readonly kv = inject(KEY_VALUE_STORE);
-  private readonly cipher = new AesCipher(inject(CIPHER_KEY));
+  private readonly cipher = cipherFromSetting(inject(CIPHER_KEY));
   /** Updates of one id list run one after another, in the order asked. */
   private readonly listQueues = new Map<string, Promise<unknown>>();
 
