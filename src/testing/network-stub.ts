@@ -1,13 +1,17 @@
 import { NetworkService } from '../app/services/network.service';
 
-/** NetworkService for unit tests: connected until a test sets `online` to false. */
+/**
+ * NetworkService for unit tests: connected until a test sets `online` to false; `answer`, when
+ * set, gives each call's own answer (a promise the test settles later, say).
+ */
 export class NetworkStub implements Pick<NetworkService, 'getStatusNetwork'> {
   online = true;
   calls = 0;
+  answer: (() => Promise<boolean>) | null = null;
 
-  async getStatusNetwork(): Promise<boolean> {
+  getStatusNetwork(): Promise<boolean> {
     this.calls++;
-    return this.online;
+    return this.answer ? this.answer() : Promise.resolve(this.online);
   }
 }
 

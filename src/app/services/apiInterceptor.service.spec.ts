@@ -1,4 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NetworkStub, provideNetworkStub } from '../../testing/network-stub';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { apiBaseUrl, apiFirebaseBaseUrl } from './api.service';
@@ -6,26 +7,25 @@ import { InterceptorService, OVERLAY_HELD } from './apiInterceptor.service';
 import { AuthService } from './auth.service';
 import { LoadingService } from './loading.service';
 import { MessagesService } from './messages.service';
-import { NetworkService } from './network.service';
 
 const OFFLINE_TEXT = 'No tienes conexion a internet.';
 
 let http: HttpClient;
 let backend: HttpTestingController;
 let overlay: boolean[];
-let connected: () => Promise<boolean>;
+let network: NetworkStub;
 const presentToast = vi.fn();
 
 beforeEach(() => {
   overlay = [];
-  connected = async () => true;
+  network = new NetworkStub();
   presentToast.mockReset();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptorsFromDi()),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
-      { provide: NetworkService, useValue: { getStatusNetwork: () => connected() } },
+      provideNetworkStub(network),
       { provide: MessagesService, useValue: { presentToast } },
       { provide: AuthService, useValue: { tokenApi: 'tok123456' } },
     ],
@@ -75,7 +75,7 @@ describe('InterceptorService overlay', () => {
 describe('InterceptorService offline toast', () => {
   it('sends the request without waiting, then warns once per request for 3000 ms', async () => {
     let answer!: (online: boolean) => void;
-    connected = () => new Promise((resolve) => (answer = resolve));
+    network.answer = () => new Promise((resolve) => (answer = resolve));
     const answers: ((online: boolean) => void)[] = [];
     for (const path of ['MINUTES', 'PUBLICATIONS', 'USERSAPP/7']) {
       http.get(apiBaseUrl() + path).subscribe({ error: () => undefined });
