@@ -12,6 +12,7 @@ import { BackButtonService } from './services/back-button.service';
 import { CacheContentLawService } from './services/cache-content-law.service';
 import { NotificationsService } from './services/notifications.service';
 import { SaveLocalService } from './services/save-local.service';
+import { NIGHT_MODE_KEY } from './shared/law-storage-keys';
 
 
 @Component({
@@ -77,7 +78,7 @@ export class AppComponent {
   }
 
   validateNightMode(): void {
-    this.saveLocalService.index('nightMode').then(
+    this.saveLocalService.index(NIGHT_MODE_KEY).then(
       (value) => {
         if (value) document.body.setAttribute('color-theme', value === 'true' ? 'dark' : 'light');
       },

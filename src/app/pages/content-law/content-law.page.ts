@@ -15,6 +15,7 @@ import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
 import { FormattingSync } from './formatting-sync';
 import { ReaderDialogs } from './reader-dialogs';
@@ -235,8 +236,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   validateSubTitle(text: string | null | undefined): string {
-    if (!text) return '';
-    return text.includes('CONSIDERANDO') ? '' : text;
+    return validateSubTitle(text);
   }
 
   // ---------- dialogs ----------

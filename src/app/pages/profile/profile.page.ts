@@ -11,6 +11,7 @@ import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { ReauthenticateComponent } from '../../shared/reauthenticate/reauthenticate.component';
+import { NIGHT_MODE_KEY } from '../../shared/law-storage-keys';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { MSG_TRY_LATER } from '../../shared/texts';
 import { AREA_PROFILE, UserFormValues } from '../../shared/user-form/user-form';
@@ -25,7 +26,6 @@ addIcons({
   'school-outline': schoolOutline,
 });
 
-const NIGHT_MODE_KEY = 'nightMode';
 const AREA_LOAD = 'Profile';
 const MSG_SAVED = 'Datos actualizados correctamente.';
 const MSG_MAIL_SENT = 'Se envió un correo electrónico para cambiar la contraseña';

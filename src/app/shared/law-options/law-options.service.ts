@@ -8,7 +8,8 @@ import { caretForwardCircle, clipboard, close, cloudDownload, document, heart } 
 import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { DOWNLOAD_FAILED, DownloadLawDeviceService } from '../../utilities/download-law-device.service';
+import { DownloadLawDeviceService } from '../../utilities/download-law-device.service';
+import { MSG_TRY_LATER } from '../texts';
 import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
 
@@ -119,7 +120,7 @@ export class LawOptionsService {
       return;
     }
     const saved = await this.local.saveFavorite(key, law);
-    void this.messages.presentToast(saved ? `${law.title2} Agregado a favoritos` : DOWNLOAD_FAILED);
+    void this.messages.presentToast(saved ? `${law.title2} Agregado a favoritos` : MSG_TRY_LATER);
   }
 
   async goToNotes(idLaw: Id, closeDialogFirst: boolean): Promise<void> {
