@@ -1,8 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
-import { ShareContent, WebShare, createSharePlatform } from './share';
-
-vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn() } }));
+import { NativeShare, ShareContent, WebShare, createSharePlatform } from './share';
 
 const CONTENT: ShareContent = {
   title: 'Dovra',
@@ -61,24 +58,27 @@ describe('WebShare', () => {
   });
 });
 
-describe('createSharePlatform on the phone', () => {
-  afterEach(() => vi.restoreAllMocks());
-
+describe('NativeShare', () => {
   it("hands all four values to the phone's sheet", async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    const share = vi.mocked(Share.share).mockResolvedValue({});
-    expect(await createSharePlatform().share(CONTENT)).toBe('shared');
+    const share = vi.fn().mockResolvedValue({});
+    expect(await new NativeShare({ share }).share(CONTENT)).toBe('shared');
     expect(share).toHaveBeenCalledWith(CONTENT);
   });
 
   it('reports a refused share as failed', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.mocked(Share.share).mockRejectedValue(new Error('Share canceled'));
-    expect(await createSharePlatform().share(CONTENT)).toBe('failed');
+    const share = vi.fn().mockRejectedValue(new Error('Share canceled'));
+    expect(await new NativeShare({ share }).share(CONTENT)).toBe('failed');
   });
+});
 
-  it('uses the browser off the phone', () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
-    expect(createSharePlatform()).toBeInstanceOf(WebShare);
+describe('createSharePlatform', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [true, NativeShare],
+    [false, WebShare],
+  ])('on a native platform (%s) uses %o', (native, kind) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    expect(createSharePlatform()).toBeInstanceOf(kind);
   });
 });
