@@ -95,7 +95,7 @@ async function timeKeystroke(page, testId, value) {
           clearTimeout(idle);
           resolve(performance.now() - t0);
         });
-        observer.observe(screen, { childList: true, subtree: true, characterData: true });
+        observer.observe(screen, { childList: true, subtree: true, characterData: true, attributes: true });
         bar.value = value;
         t0 = performance.now();
         bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));

@@ -144,6 +144,8 @@ describe('NotesPage', () => {
     ]);
     page.filterNote({ detail: { value: 'ARTÍCULO' } });
     expect(shown(page)).toEqual(['a']);
+    // Every row stays drawn; the ones left out are hidden.
+    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([['a', true], ['b', false]]);
 
     // No hit: an empty list, not the "no notes" text.
     page.filterNote({ detail: { value: 'zzz' } });
@@ -153,6 +155,7 @@ describe('NotesPage', () => {
     page.filterNote({ detail: { value: 'otra' } });
     watches[0].sink.next([entry('a', { createdAt: 2 }), entry('c', { createdAt: 3 })]);
     expect(shown(page)).toEqual(['c', 'a']);
+    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([['c', true], ['a', true]]);
   });
 
   it('opens the dialog on the listed object itself', async () => {

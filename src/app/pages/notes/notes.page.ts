@@ -13,7 +13,7 @@ import { MessagesService } from '../../services/messages.service';
 import { ShareService } from '../../services/share.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
-import { RecordSearch, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar-text';
 import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
@@ -49,6 +49,8 @@ export class NotesPage {
   /** The law filter of the route; null lists every note. */
   idLaw: string | null = null;
   loadingNotes = NOTES_WAITING;
+  /** What the list draws: every record of the delivery, each hidden while the search leaves it out. */
+  rows: readonly ShownRow<ListedNote>[] = [];
   private search: RecordSearch<ListedNote> | null = null;
 
   constructor() {
@@ -69,10 +71,13 @@ export class NotesPage {
   }
 
   private applyDelivery(docs: DocEntry<NoteRecord>[]): void {
+    // The benchmark times from here to the rows on screen.
+    performance.mark('notes:delivered');
     this.allNotes = ofLaw(newestFirst(listDocs(docs)), this.idLaw);
     this.notes = [...this.allNotes];
     this.search = new RecordSearch(this.allNotes, NOTE_SEARCH_FIELDS, (s) => this.stringsService.normaliceInputSearch(s));
     this.loadingNotes = this.notes.length === 0 ? NOTES_NONE : '';
+    this.rows = this.search.rows;
     this.cdr.markForCheck();
   }
 

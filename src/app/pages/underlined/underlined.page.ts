@@ -10,7 +10,7 @@ import { MessagesService } from '../../services/messages.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar-text';
-import { Listed, RecordSearch, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
 
 export type ListedUnderline = Listed<UnderlineRecord>;
@@ -40,6 +40,8 @@ export class UnderlinedPage {
   allUnderlines: ListedUnderline[] = [];
   /** The law filter of the route; null lists every highlight. */
   idLaw: string | null = null;
+  /** What the list draws: every record of the delivery, each hidden while the search leaves it out. */
+  rows: readonly ShownRow<ListedUnderline>[] = [];
   private search: RecordSearch<ListedUnderline> | null = null;
 
   constructor() {
@@ -61,12 +63,15 @@ export class UnderlinedPage {
 
   /** In the order delivered, filtered by law; no sort. */
   private applyDelivery(docs: DocEntry<UnderlineRecord>[]): void {
+    // The benchmark times from here to the rows on screen.
+    performance.mark('underlined:delivered');
     this.allUnderlines = ofLaw(listDocs(docs), this.idLaw);
     this.underlines = [...this.allUnderlines];
     // Fields and keyword through the same normaliser, so "Artículo" finds "Art&iacute;culo 3".
     this.search = new RecordSearch(this.allUnderlines, UNDERLINE_SEARCH_FIELDS, (s) =>
       this.stringsService.normaliceInputSearch(s),
     );
+    this.rows = this.search.rows;
     this.cdr.markForCheck();
   }
 

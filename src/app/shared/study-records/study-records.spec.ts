@@ -84,6 +84,15 @@ describe('RecordSearch', () => {
     expect(new RecordSearch(records, FIELDS, normalise).filter(keyword)).toEqual(expected);
   });
 
+  it('marks the rows the last search shows', () => {
+    const search = new RecordSearch(records, FIELDS, normalise);
+    expect(search.rows.map((r) => r.record)).toEqual(records);
+    search.filter('LEY');
+    expect(search.rows.map((r) => r.shown)).toEqual([false, false, true, false]);
+    search.filter('');
+    expect(search.rows.every((r) => r.shown)).toBe(true);
+  });
+
   it('looks in the named fields only, and never across two fields', () => {
     const search = new RecordSearch([row({ lawName: 'ab', articleTitle: 'cd', idLaw: 'zzz' })], FIELDS, normalise);
     expect(search.filter('zzz')).toEqual([]);

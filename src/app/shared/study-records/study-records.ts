@@ -29,8 +29,13 @@ export function ofLaw<T extends { idLaw?: unknown }>(records: readonly T[], filt
   return filter === null ? [...records] : records.filter((r) => sameLaw(r.idLaw, filter));
 }
 
-interface SearchRow<T> {
+/** One row of a listed screen: drawn once per delivery, hidden while a search leaves it out. */
+export interface ShownRow<T> {
   readonly record: T;
+  shown: boolean;
+}
+
+interface SearchRow<T> extends ShownRow<T> {
   /** The field texts the normalised forms were made from, to notice an edit made in place. */
   readonly sources: string[];
   readonly normalised: string[];
@@ -41,29 +46,34 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /**
  * Search over a few text fields of a list, built once per delivery: every field is normalised
  * once, and again only when its text has changed since (the note dialog edits a listed record
- * in place, and the search must see the new text).
+ * in place, and the search must see the new text). Its rows carry what the last search showed,
+ * so a screen draws every row once and a keystroke only hides or shows some.
  */
 export class RecordSearch<T extends object> {
-  private readonly rows: SearchRow<T>[];
+  private readonly searchRows: SearchRow<T>[];
+
+  get rows(): readonly ShownRow<T>[] {
+    return this.searchRows;
+  }
 
   constructor(
-    private readonly records: readonly T[],
+    records: readonly T[],
     private readonly fields: readonly (keyof T)[],
     private readonly normalise: (input: string) => string,
   ) {
-    this.rows = records.map((record) => {
+    this.searchRows = records.map((record) => {
       const sources = fields.map((f) => text(record[f]));
-      return { record, sources, normalised: sources.map((s) => normalise(s)) };
+      return { record, shown: true, sources, normalised: sources.map((s) => normalise(s)) };
     });
   }
 
   /** The records, in list order, with at least one field holding the keyword once both are normalised. */
   filter(keyword: string): T[] {
     const word = this.normalise(keyword ?? '');
-    if (word === '') return [...this.records];
     const out: T[] = [];
-    for (const row of this.rows) {
-      if (this.matches(row, word)) out.push(row.record);
+    for (const row of this.searchRows) {
+      row.shown = word === '' || this.matches(row, word);
+      if (row.shown) out.push(row.record);
     }
     return out;
   }
