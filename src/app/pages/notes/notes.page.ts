@@ -14,7 +14,7 @@ import { ShareService } from '../../services/share.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
-import { SearchbarEvent, searchbarText } from '../../shared/searchbar-text';
+import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
 

@@ -9,7 +9,7 @@ import { DocEntry, FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
-import { SearchbarEvent, searchbarText } from '../../shared/searchbar-text';
+import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
 
