@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BehaviorSubject, Observable, Subscriber } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NoteRecord } from '../../models/records';
 import { DocEntry, FirestoreService } from '../../services/firebase.service';
+import { FirestoreFake } from '../../../testing/firestore-fake';
 import { MessagesService } from '../../services/messages.service';
 import { ShareService } from '../../services/share.service';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
@@ -24,16 +25,9 @@ function entry(id: string, fields: Partial<NoteRecord>): DocEntry<NoteRecord> {
   };
 }
 
-interface Watch {
-  type: string;
-  sink: Subscriber<DocEntry<NoteRecord>[]>;
-  closed: boolean;
-}
-
 describe('NotesPage', () => {
   let params: BehaviorSubject<ParamMap>;
-  let watches: Watch[];
-  let remove: ReturnType<typeof vi.fn>;
+  let store: FirestoreFake<NoteRecord>;
   let toast: ReturnType<typeof vi.fn>;
   let question: ReturnType<typeof vi.fn>;
   let share: ReturnType<typeof vi.fn>;
@@ -42,8 +36,8 @@ describe('NotesPage', () => {
 
   beforeEach(() => {
     params = new BehaviorSubject(convertToParamMap({}));
-    watches = [];
-    remove = vi.fn().mockResolvedValue(undefined);
+    store = new FirestoreFake<NoteRecord>();
+    store.answerAtOnce = false;
     toast = vi.fn().mockResolvedValue(undefined);
     question = vi.fn().mockResolvedValue(undefined);
     share = vi.fn().mockResolvedValue('shared');
@@ -52,18 +46,7 @@ describe('NotesPage', () => {
       providers: [
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-        {
-          provide: FirestoreService,
-          useValue: {
-            getInteractions: (type: string) =>
-              new Observable<DocEntry<NoteRecord>[]>((sink) => {
-                const watch = { type, sink, closed: false };
-                watches.push(watch);
-                return () => (watch.closed = true);
-              }),
-            delete: remove,
-          },
-        },
+        { provide: FirestoreService, useValue: store },
         { provide: MessagesService, useValue: { presentToast: toast, simpleQuestions: question } },
         { provide: ShareService, useValue: { share } },
         { provide: ModalController, useValue: { create: createModal } },
@@ -78,18 +61,22 @@ describe('NotesPage', () => {
   }
 
   const shown = (page: NotesPage) => page.notes.map((n) => n.$key);
+  const deliver = (docs: DocEntry<NoteRecord>[]) => {
+    store.docs = docs;
+    store.deliver();
+  };
 
   it('waits, then lists the notes newest first and says when there are none', () => {
     const page = open();
     expect(page.loadingNotes).toBe(NOTES_WAITING);
-    expect(watches.map((w) => w.type)).toEqual(['NOTES']);
+    expect(store.types).toEqual(['NOTES']);
 
-    watches[0].sink.next([entry('old', { createdAt: 1 }), entry('new', { createdAt: 3 }), entry('mid', { createdAt: 2 })]);
+    deliver([entry('old', { createdAt: 1 }), entry('new', { createdAt: 3 }), entry('mid', { createdAt: 2 })]);
     expect(shown(page)).toEqual(['new', 'mid', 'old']);
     expect(page.allNotes.map((n) => n.$key)).toEqual(['new', 'mid', 'old']);
     expect(page.loadingNotes).toBe('');
 
-    watches[0].sink.next([]);
+    deliver([]);
     expect(page.notes).toEqual([]);
     expect(page.loadingNotes).toBe(NOTES_NONE);
   });
@@ -97,14 +84,14 @@ describe('NotesPage', () => {
   it("lists only the law of the route's idLaw, a stored number matching its text", () => {
     params.next(convertToParamMap({ idLaw: '7' }));
     const page = open();
-    watches[0].sink.next([
+    deliver([
       entry('text', { idLaw: '7', createdAt: 2 }),
       entry('other', { idLaw: 'B', createdAt: 3 }),
       entry('number', { idLaw: 7, createdAt: 1 }),
     ]);
     expect(shown(page)).toEqual(['text', 'number']);
 
-    watches[0].sink.next([entry('other', { idLaw: 'B' })]);
+    deliver([entry('other', { idLaw: 'B' })]);
     expect(page.loadingNotes).toBe(NOTES_NONE);
   });
 
@@ -112,33 +99,32 @@ describe('NotesPage', () => {
     params.next(convertToParamMap({ idLaw: 'A' }));
     const page = open();
     params.next(convertToParamMap({ idLaw: 'B' }));
-    expect(watches.map((w) => w.closed)).toEqual([true, false]);
+    expect(store.types).toEqual(['NOTES', 'NOTES']);
+    expect(store.watching).toBe(1);
     expect(page.idLaw).toBe('B');
-
-    // A late delivery of the replaced watch cannot reach the screen.
-    watches[0].sink.next([entry('late', { idLaw: 'A' })]);
-    watches[1].sink.next([entry('a', { idLaw: 'A' }), entry('b', { idLaw: 'B' })]);
+    deliver([entry('a', { idLaw: 'A' }), entry('b', { idLaw: 'B' })]);
     expect(shown(page)).toEqual(['b']);
 
     params.next(convertToParamMap({}));
+    expect(store.watching).toBe(1);
     expect(page.idLaw).toBeNull();
-    watches[2].sink.next([entry('a', { idLaw: 'A' }), entry('b', { idLaw: 'B' })]);
+    deliver([entry('a', { idLaw: 'A' }), entry('b', { idLaw: 'B' })]);
     expect(shown(page)).toEqual(['a', 'b']);
 
     screen.destroy();
-    expect(watches.every((w) => w.closed)).toBe(true);
+    expect(store.watching).toBe(0);
   });
 
   it('a failed watch leaves the waiting text', () => {
+    store.failWatch = true;
     const page = open();
-    watches[0].sink.error(new Error('permission-denied'));
     expect(page.loadingNotes).toBe(NOTES_WAITING);
     expect(page.notes).toEqual([]);
   });
 
   it('searches the last delivery; a new delivery shows every note again', () => {
     const page = open();
-    watches[0].sink.next([
+    deliver([
       entry('a', { articleTitle: 'Art&iacute;culo 5', createdAt: 2 }),
       entry('b', { noteContent: 'Otra', createdAt: 1 }),
     ]);
@@ -153,14 +139,14 @@ describe('NotesPage', () => {
     expect(page.loadingNotes).toBe('');
 
     page.filterNote({ detail: { value: 'otra' } });
-    watches[0].sink.next([entry('a', { createdAt: 2 }), entry('c', { createdAt: 3 })]);
+    deliver([entry('a', { createdAt: 2 }), entry('c', { createdAt: 3 })]);
     expect(shown(page)).toEqual(['c', 'a']);
     expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([['c', true], ['a', true]]);
   });
 
   it('opens the dialog on the listed object itself', async () => {
     const page = open();
-    watches[0].sink.next([entry('a', {})]);
+    deliver([entry('a', {})]);
     page.showDetail(page.notes[0]);
     await flush();
     expect(createModal).toHaveBeenCalledWith({ component: DetailNoteComponent, componentProps: { note: page.notes[0] } });
@@ -169,7 +155,7 @@ describe('NotesPage', () => {
 
   it("shares the product name, the note's text, the web site and the dialog title", async () => {
     const page = open();
-    watches[0].sink.next([entry('a', { lawName: 'Ley', articleTitle: 'Artículo 1', noteContent: 'abc' })]);
+    deliver([entry('a', { lawName: 'Ley', articleTitle: 'Artículo 1', noteContent: 'abc' })]);
     await page.sharedNote(page.notes[0]);
     expect(share).toHaveBeenCalledWith({
       title: environment.name,
@@ -190,21 +176,21 @@ describe('NotesPage', () => {
     it('asks first and deletes nothing on "Cancelar"', async () => {
       await open().removeNote('n1');
       expect(question).toHaveBeenCalledTimes(1);
-      expect(remove).not.toHaveBeenCalled();
+      expect(store.delete).not.toHaveBeenCalled();
     });
 
     it.each([
       ['succeeds', undefined, 'Nota eliminada con éxito.'],
       ['fails', new Error('unavailable'), 'Ocurrió  un error, por favor intenta mas tarde.'],
     ])('a deletion that %s says so', async (_what, failure, message) => {
-      if (failure) remove.mockRejectedValue(failure);
+      if (failure) store.delete.mockRejectedValueOnce(failure);
       const page = open();
-      watches[0].sink.next([entry('n1', {})]);
+      deliver([entry('n1', {}), entry('n2', {})]);
       await answer(page);
-      expect(remove).toHaveBeenCalledWith('NOTES', 'n1');
+      expect(store.delete).toHaveBeenCalledWith('NOTES', 'n1');
       expect(toast.mock.calls).toEqual([[message]]);
       // The list changes through the watch alone.
-      expect(shown(page)).toEqual(['n1']);
+      expect(shown(page)).toEqual(failure ? ['n1', 'n2'] : ['n2']);
     });
   });
 });

@@ -2,9 +2,10 @@ import { ChangeDetectorRef, EnvironmentInjector, createEnvironmentInjector, runI
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BehaviorSubject, Observable, Subscriber } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { UnderlineRecord } from '../../models/records';
 import { DocEntry, FirestoreService } from '../../services/firebase.service';
+import { FirestoreFake } from '../../../testing/firestore-fake';
 import { MessagesService } from '../../services/messages.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
 import { UnderlinedPage } from './underlined.page';
@@ -24,8 +25,7 @@ function entry(id: string, fields: Partial<UnderlineRecord>): DocEntry<Underline
 
 describe('UnderlinedPage', () => {
   let params: BehaviorSubject<ParamMap>;
-  let watches: { type: string; sink: Subscriber<DocEntry<UnderlineRecord>[]>; closed: boolean }[];
-  let remove: ReturnType<typeof vi.fn>;
+  let store: FirestoreFake<UnderlineRecord>;
   let toast: ReturnType<typeof vi.fn>;
   let question: ReturnType<typeof vi.fn>;
   let createModal: ReturnType<typeof vi.fn>;
@@ -33,8 +33,8 @@ describe('UnderlinedPage', () => {
 
   beforeEach(() => {
     params = new BehaviorSubject(convertToParamMap({}));
-    watches = [];
-    remove = vi.fn().mockResolvedValue(undefined);
+    store = new FirestoreFake<UnderlineRecord>();
+    store.answerAtOnce = false;
     toast = vi.fn().mockResolvedValue(undefined);
     question = vi.fn().mockResolvedValue(undefined);
     createModal = vi.fn().mockResolvedValue({ present: () => Promise.resolve() });
@@ -42,18 +42,7 @@ describe('UnderlinedPage', () => {
       providers: [
         { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParamMap: params } },
-        {
-          provide: FirestoreService,
-          useValue: {
-            getInteractions: (type: string) =>
-              new Observable<DocEntry<UnderlineRecord>[]>((sink) => {
-                const watch = { type, sink, closed: false };
-                watches.push(watch);
-                return () => (watch.closed = true);
-              }),
-            delete: remove,
-          },
-        },
+        { provide: FirestoreService, useValue: store },
         { provide: MessagesService, useValue: { presentToast: toast, simpleQuestions: question } },
         { provide: ModalController, useValue: { create: createModal } },
       ],
@@ -66,12 +55,16 @@ describe('UnderlinedPage', () => {
   }
 
   const shown = (page: UnderlinedPage) => page.underlines.map((u) => u.$key);
+  const deliver = (docs: DocEntry<UnderlineRecord>[]) => {
+    store.docs = docs;
+    store.deliver();
+  };
 
   it('lists in the order delivered, with `$key` the document id, filtered by the law of the route', () => {
     params.next(convertToParamMap({ idLaw: 'A' }));
     const page = open();
-    expect(watches.map((w) => w.type)).toEqual(['UNDERLINED']);
-    watches[0].sink.next([entry('z', {}), entry('other', { idLaw: 'B' }), entry('a', { $key: 'z' } as Partial<UnderlineRecord>)]);
+    expect(store.types).toEqual(['UNDERLINED']);
+    deliver([entry('z', {}), entry('other', { idLaw: 'B' }), entry('a', { $key: 'z' } as Partial<UnderlineRecord>)]);
     expect(shown(page)).toEqual(['z', 'a']);
     expect(page.allUnderlines.map((u) => u.$key)).toEqual(['z', 'a']);
   });
@@ -79,16 +72,17 @@ describe('UnderlinedPage', () => {
   it('keeps one watch: a new query replaces it, and closing the screen ends it', () => {
     const page = open();
     params.next(convertToParamMap({ idLaw: '-1' }));
-    expect(watches.map((w) => w.closed)).toEqual([true, false]);
-    watches[1].sink.next([entry('a', {}), entry('b', { idLaw: 'B' })]);
+    expect(store.types).toEqual(['UNDERLINED', 'UNDERLINED']);
+    expect(store.watching).toBe(1);
+    deliver([entry('a', {}), entry('b', { idLaw: 'B' })]);
     expect(shown(page)).toEqual(['a', 'b']);
     screen.destroy();
-    expect(watches[1].closed).toBe(true);
+    expect(store.watching).toBe(0);
   });
 
   it('searches its four fields through the normaliser, like the keyword', () => {
     const page = open();
-    watches[0].sink.next([
+    deliver([
       entry('entity', { articleTitle: 'Art&iacute;culo 3' }),
       entry('accent', { articleTitle: 'Artículo 4' }),
       entry('upper', { lawName: 'Ley de Amparo', articleTitle: 'ARTICULO 5' }),
@@ -108,13 +102,13 @@ describe('UnderlinedPage', () => {
 
     // A delivery rebuilds the whole list, whatever the search bar holds.
     page.filterUnderline({ detail: { value: 'amparo' } });
-    watches[0].sink.next([entry('entity', {}), entry('passage', {})]);
+    deliver([entry('entity', {}), entry('passage', {})]);
     expect(shown(page)).toEqual(['entity', 'passage']);
   });
 
   it('opens the dialog with the listed object', async () => {
     const page = open();
-    watches[0].sink.next([entry('a', {})]);
+    deliver([entry('a', {})]);
     page.showDetail(page.underlines[0]);
     await flush();
     expect(createModal.mock.calls[0][0]).toEqual({
@@ -127,14 +121,14 @@ describe('UnderlinedPage', () => {
     ['succeeds', undefined, 'Resaltado eliminada con éxito.'],
     ['fails', new Error('unavailable'), 'Ocurrió  un error, por favor intenta mas tarde.'],
   ])('a deletion that %s asks first and says how it went', async (_what, failure, message) => {
-    if (failure) remove.mockRejectedValue(failure);
+    if (failure) store.delete.mockRejectedValueOnce(failure);
     const page = open();
     await page.removeUnderlined('h1');
     const [text, header, onAccept] = question.mock.calls[0];
     expect([text, header]).toEqual(['Desea eliminar este resaltado', 'Resaltados']);
-    expect(remove).not.toHaveBeenCalled();
+    expect(store.delete).not.toHaveBeenCalled();
     await onAccept();
-    expect(remove).toHaveBeenCalledWith('UNDERLINED', 'h1');
+    expect(store.delete).toHaveBeenCalledWith('UNDERLINED', 'h1');
     expect(toast.mock.calls).toEqual([[message]]);
   });
 });
