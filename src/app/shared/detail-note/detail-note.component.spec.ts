@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,6 +15,7 @@ describe('DetailNoteComponent.editNote', () => {
   let toast: ReturnType<typeof vi.fn>;
   let alert: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
+  let markForCheck: ReturnType<typeof vi.fn>;
   let note: Listed<NoteRecord>;
   let dialog: DetailNoteComponent;
 
@@ -22,11 +24,13 @@ describe('DetailNoteComponent.editNote', () => {
     toast = vi.fn().mockResolvedValue(undefined);
     alert = vi.fn().mockResolvedValue(undefined);
     dismiss = vi.fn().mockResolvedValue(true);
+    markForCheck = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: FirestoreService, useValue: { update } },
         { provide: MessagesService, useValue: { presentToast: toast, simpleMessagesError: alert } },
         { provide: ModalController, useValue: { dismiss } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck } },
       ],
     });
     note = {
@@ -65,6 +69,7 @@ describe('DetailNoteComponent.editNote', () => {
     closeAlert();
     await saving;
     expect(note.noteContent).toBe('Antes');
+    expect(markForCheck).toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
   });

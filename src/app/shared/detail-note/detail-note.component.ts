@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -28,6 +28,7 @@ export class DetailNoteComponent implements OnInit {
   private readonly firestoreService = inject(FirestoreService);
   private readonly messagesService = inject(MessagesService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   /** The notes screen's own listed object: the text field edits it in place. */
   @Input() note!: Listed<NoteRecord>;
@@ -45,6 +46,8 @@ export class DetailNoteComponent implements OnInit {
     if (form.invalid) {
       await this.messagesService.simpleMessagesError('Notas', NOTE_EMPTY);
       this.note.noteContent = this.contentOriginal;
+      // The text comes back after the alert, outside any event of this view.
+      this.cdr.markForCheck();
       return;
     }
     // A second tap while the first save is under way would only write the same again.
