@@ -66,7 +66,8 @@ async function watchRenders(page, targets) {
       new MutationObserver(() => {
         for (const [mark, sel] of targets) {
           if (window.__rendered[mark] === undefined && document.querySelectorAll(sel).length >= count) {
-            window.__rendered[mark] = performance.now();
+            // The delivery that brought these rows is the latest mark.
+            window.__rendered[mark] = performance.now() - (performance.getEntriesByName(mark).at(-1)?.startTime ?? NaN);
           }
         }
       }).observe(document, { childList: true, subtree: true });
@@ -79,7 +80,7 @@ async function watchRenders(page, targets) {
 async function timeFirstRender(page, ctx, route, mark) {
   await page.goto(new URL(route, ctx.urls.app).href);
   await page.waitForFunction((m) => window.__rendered?.[m] !== undefined, mark, { timeout: 60000 });
-  return page.evaluate((m) => window.__rendered[m] - performance.getEntriesByName(m)[0].startTime, mark);
+  return page.evaluate((m) => window.__rendered[m], mark);
 }
 
 /** One keystroke in the search bar: from its input event until the DOM holds the result. */

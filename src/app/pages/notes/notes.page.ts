@@ -71,7 +71,8 @@ export class NotesPage {
   }
 
   private applyDelivery(docs: DocEntry<NoteRecord>[]): void {
-    // The benchmark times from here to the rows on screen.
+    // The benchmark times from here to the rows on screen; one mark at a time.
+    performance.clearMarks('notes:delivered');
     performance.mark('notes:delivered');
     this.allNotes = ofLaw(newestFirst(listDocs(docs)), this.idLaw);
     this.notes = [...this.allNotes];

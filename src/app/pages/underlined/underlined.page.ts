@@ -63,7 +63,8 @@ export class UnderlinedPage {
 
   /** In the order delivered, filtered by law; no sort. */
   private applyDelivery(docs: DocEntry<UnderlineRecord>[]): void {
-    // The benchmark times from here to the rows on screen.
+    // The benchmark times from here to the rows on screen; one mark at a time.
+    performance.clearMarks('underlined:delivered');
     performance.mark('underlined:delivered');
     this.allUnderlines = ofLaw(listDocs(docs), this.idLaw);
     this.underlines = [...this.allUnderlines];
