@@ -44,7 +44,7 @@ describe('NotesPage', () => {
     createModal = vi.fn().mockResolvedValue({ present: () => Promise.resolve() });
     TestBed.configureTestingModule({
       providers: [
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParamMap: params } },
         { provide: FirestoreService, useValue: store },
         { provide: MessagesService, useValue: { presentToast: toast, simpleQuestions: question } },

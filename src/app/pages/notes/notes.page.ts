@@ -85,7 +85,8 @@ export class NotesPage {
   filterNote(event: SearchbarEvent): void {
     if (!this.search) return;
     this.notes = this.search.filter(searchbarText(event));
-    this.cdr.markForCheck();
+    // A keystroke redraws at once rather than in the next frame.
+    this.cdr.detectChanges();
   }
 
   showDetail(note: ListedNote): void {

@@ -79,7 +79,8 @@ export class UnderlinedPage {
   filterUnderline(event: SearchbarEvent): void {
     if (!this.search) return;
     this.underlines = this.search.filter(searchbarText(event));
-    this.cdr.markForCheck();
+    // A keystroke redraws at once rather than in the next frame.
+    this.cdr.detectChanges();
   }
 
   showDetail(underlined: ListedUnderline): void {
