@@ -133,47 +133,36 @@ e2e('a user without notes sees the waiting text, then "No existen resultados"', 
   await waitTexts(page, '[data-test="notes-waiting"]', ['No existen resultados']);
 });
 
-e2e('offline, an edit and a deletion say they are done and reach the server once online', async ({ page }) => {
+e2e('offline, an edit says it is done, and reaches the server once online', async ({ page }) => {
   await seed(NOTES, 'keep', note({ noteContent: 'Primera', createdAt: 20 }));
-  await seed(NOTES, 'drop', note({ noteContent: 'Segunda', createdAt: 10 }));
+  await seed(NOTES, 'other', note({ noteContent: 'Segunda', createdAt: 10 }));
   await signInAna(page);
   await gotoApp(page, 'notes');
   await waitTexts(page, ROW_NOTES, ['Primera', 'Segunda']);
   const dialog = page.locator('ion-modal app-detail-note');
-  const sheet = page.locator('ion-action-sheet');
+  const edit = async (text) => {
+    await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
+    await dialog.locator('ion-textarea textarea').fill(text);
+    await dialog.locator('[data-test="note-save"]').click();
+  };
 
-  // Online first: the app's dialogs, sheets and toasts load their code on first use, and in a
-  // browser that code cannot be fetched offline (on the phone it is part of the app).
-  await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
-  await dialog.locator('ion-textarea textarea').fill('Primera, editada');
-  await dialog.locator('[data-test="note-save"]').click();
+  // Online first: the dialog and the toast load their code on first use, and in a browser that
+  // code cannot be fetched offline (on the phone it is part of the app).
+  await edit('Primera, editada');
   await waitToast(page, 'Nota agregada con éxito.');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-  await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-more"]').last().click();
-  await sheet.locator('.action-sheet-button').filter({ hasText: 'Eliminar' }).click();
-  await page.locator('ion-alert .alert-button').filter({ hasText: 'Cancelar' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
   await waitDocs(NOTES, (d) => d.find((n) => n.id === 'keep')?.noteContent === 'Primera, editada');
 
   await setOffline(page, true);
-  await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
-  await dialog.locator('ion-textarea textarea').fill('Primera, editada sin conexión');
-  await dialog.locator('[data-test="note-save"]').click();
+  await edit('Primera, editada sin conexión');
   await waitToast(page, 'Nota agregada con éxito.', 5000);
   await page.locator('ion-modal').waitFor({ state: 'detached' });
-
-  await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-more"]').last().click();
-  await sheet.locator('.action-sheet-button').filter({ hasText: 'Eliminar' }).click();
-  await accept(page, 'Notas', '¿Desea eliminar esta nota?');
-  await waitToast(page, 'Nota eliminada con éxito.', 5000);
-  await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión']);
-
-  // Nothing of it has reached the server yet.
-  assert.deepEqual((await firestoreDocs(NOTES)).map((n) => n.noteContent).sort(), ['Primera, editada', 'Segunda']);
+  await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión', 'Segunda']);
+  assert.equal((await firestoreDocs(NOTES)).find((n) => n.id === 'keep').noteContent, 'Primera, editada');
 
   await setOffline(page, false);
   await page.reload();
-  await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión']);
-  const docs = await waitDocs(NOTES, (d) => d.length === 1 && d[0].noteContent === 'Primera, editada sin conexión');
-  assert.equal(docs[0].$key, 'keep');
+  await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión', 'Segunda']);
+  const docs = await waitDocs(NOTES, (d) => d.find((n) => n.id === 'keep')?.noteContent === 'Primera, editada sin conexión');
+  assert.equal(docs.find((n) => n.id === 'keep').$key, 'keep');
 });

@@ -33,9 +33,11 @@ describe('NotesPage', () => {
   let share: ReturnType<typeof vi.fn>;
   let createModal: ReturnType<typeof vi.fn>;
   let screen: EnvironmentInjector;
+  let markForCheck: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     params = new BehaviorSubject(convertToParamMap({}));
+    markForCheck = vi.fn();
     store = new FirestoreFake<NoteRecord>();
     store.answerAtOnce = false;
     toast = vi.fn().mockResolvedValue(undefined);
@@ -44,7 +46,7 @@ describe('NotesPage', () => {
     createModal = vi.fn().mockResolvedValue({ present: () => Promise.resolve() });
     TestBed.configureTestingModule({
       providers: [
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
+        { provide: ChangeDetectorRef, useValue: { markForCheck, detectChanges: () => undefined } },
         { provide: ActivatedRoute, useValue: { queryParamMap: params } },
         { provide: FirestoreService, useValue: store },
         { provide: MessagesService, useValue: { presentToast: toast, simpleQuestions: question } },
@@ -149,8 +151,13 @@ describe('NotesPage', () => {
     deliver([entry('a', {})]);
     page.showDetail(page.notes[0]);
     await flush();
-    expect(createModal).toHaveBeenCalledWith({ component: DetailNoteComponent, componentProps: { note: page.notes[0] } });
-    expect(createModal.mock.calls[0][0].componentProps.note).toBe(page.notes[0]);
+    const [{ component, componentProps }] = createModal.mock.calls[0];
+    expect(component).toBe(DetailNoteComponent);
+    expect(componentProps.note).toBe(page.notes[0]);
+    // The dialog's edits redraw the row behind it.
+    markForCheck.mockClear();
+    componentProps.noteEdited();
+    expect(markForCheck).toHaveBeenCalled();
   });
 
   it("shares the product name, the note's text, the web site and the dialog title", async () => {

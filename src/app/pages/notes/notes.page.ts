@@ -95,7 +95,10 @@ export class NotesPage {
 
   async presentModalDetailNote(note: ListedNote): Promise<void> {
     // The dialog edits the listed object itself, so the row behind it follows each keystroke.
-    const modal = await this.modalController.create({ component: DetailNoteComponent, componentProps: { note } });
+    const modal = await this.modalController.create({
+      component: DetailNoteComponent,
+      componentProps: { note, noteEdited: () => this.cdr.markForCheck() },
+    });
     await modal.present();
   }
 

@@ -16,6 +16,7 @@ describe('DetailNoteComponent.editNote', () => {
   let alert: ReturnType<typeof vi.fn>;
   let dismiss: ReturnType<typeof vi.fn>;
   let markForCheck: ReturnType<typeof vi.fn>;
+  let edited: ReturnType<typeof vi.fn<() => void>>;
   let note: Listed<NoteRecord>;
   let dialog: DetailNoteComponent;
 
@@ -45,6 +46,8 @@ describe('DetailNoteComponent.editNote', () => {
     };
     dialog = TestBed.runInInjectionContext(() => new DetailNoteComponent());
     dialog.note = note;
+    edited = vi.fn<() => void>();
+    dialog.noteEdited = edited;
     dialog.ngOnInit();
   });
 
@@ -70,6 +73,7 @@ describe('DetailNoteComponent.editNote', () => {
     await saving;
     expect(note.noteContent).toBe('Antes');
     expect(markForCheck).toHaveBeenCalled();
+    expect(edited).toHaveBeenCalled();
     expect(update).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
   });

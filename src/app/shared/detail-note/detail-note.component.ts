@@ -32,6 +32,8 @@ export class DetailNoteComponent implements OnInit {
 
   /** The notes screen's own listed object: the text field edits it in place. */
   @Input() note!: Listed<NoteRecord>;
+  /** Told of every change of the text, so the screen behind redraws its row at once. */
+  @Input() noteEdited: () => void = () => undefined;
 
   contentOriginal = '';
   articleHtml: SafeHtml = '';
@@ -48,6 +50,7 @@ export class DetailNoteComponent implements OnInit {
       this.note.noteContent = this.contentOriginal;
       // The text comes back after the alert, outside any event of this view.
       this.cdr.markForCheck();
+      this.noteEdited();
       return;
     }
     // A second tap while the first save is under way would only write the same again.
