@@ -152,8 +152,7 @@ e2e('offline, an edit says it is done, and reaches the server once online', asyn
     await dialog.locator('[data-test="note-save"]').click();
   };
 
-  // Online first: the dialog and the toast load their code on first use, and in a browser that
-  // code cannot be fetched offline (on the phone it is part of the app).
+  // Online first, then the same offline.
   await edit('Primera, editada');
   await waitToast(page, 'Nota agregada con éxito.');
   await page.locator('ion-modal').waitFor({ state: 'detached' });

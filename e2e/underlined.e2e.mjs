@@ -77,8 +77,7 @@ e2e('offline, a deleted highlight is gone at once and from the server once onlin
   await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']);
   const remove = (n) => inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-remove"]').nth(n).click();
 
-  // One deletion online first: the question and the toast load their code on first use, and
-  // in a browser that code cannot be fetched offline (on the phone it is part of the app).
+  // One deletion online, one offline.
   await remove(2);
   await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
   await waitToast(page, 'Resaltado eliminada con éxito.');
