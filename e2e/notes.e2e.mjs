@@ -133,13 +133,12 @@ e2e('a user without notes sees the waiting text, then "No existen resultados"', 
   await waitTexts(page, '[data-test="notes-waiting"]', ['No existen resultados']);
 });
 
-// Against this machine's Firestore emulator, an update queued offline is never taken by the
-// server: the SDK stops on an internal assertion (c050, a write answer without its commit time)
-// as it sends it. A deletion queued offline arrives (see the highlights test), so does a note
-// added offline. Kept as a todo until that is settled.
+// Against this machine's Firestore emulator an update queued offline never reaches the server
+// once the connection is back: the SDK stops on an internal assertion (c050, a write answer
+// without its commit time) as it sends it. The part that depends on it is a todo.
 const QUEUED_UPDATE_TODO = 'an update queued offline does not reach the emulator (Firestore SDK assertion c050)';
 
-e2e('offline, an edit says it is done, and reaches the server once online', async ({ page }) => {
+async function editOffline(page, { thenOnline }) {
   await seed(NOTES, 'keep', note({ noteContent: 'Primera', createdAt: 20 }));
   await seed(NOTES, 'other', note({ noteContent: 'Segunda', createdAt: 10 }));
   await signInAna(page);
@@ -164,10 +163,17 @@ e2e('offline, an edit says it is done, and reaches the server once online', asyn
   await page.locator('ion-modal').waitFor({ state: 'detached' });
   await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión', 'Segunda']);
   assert.equal((await firestoreDocs(NOTES)).find((n) => n.id === 'keep').noteContent, 'Primera, editada');
+  if (!thenOnline) return;
 
   await setOffline(page, false);
   await page.reload();
   await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión', 'Segunda']);
   const docs = await waitDocs(NOTES, (d) => d.find((n) => n.id === 'keep')?.noteContent === 'Primera, editada sin conexión');
   assert.equal(docs.find((n) => n.id === 'keep').$key, 'keep');
-}, { todo: QUEUED_UPDATE_TODO });
+}
+
+e2e('offline, an edit is shown at once and the toast says so', ({ page }) => editOffline(page, { thenOnline: false }));
+
+e2e('a note edited offline reaches the server once online', ({ page }) => editOffline(page, { thenOnline: true }), {
+  todo: QUEUED_UPDATE_TODO,
+});
