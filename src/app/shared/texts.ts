@@ -6,5 +6,5 @@ export const MSG_OFFLINE = 'No tienes conexion a internet.';
 export const HEADER_ERROR = 'Error';
 export const BUTTON_ACCEPT = 'Aceptar';
 export const BUTTON_CANCEL = 'Cancelar';
-/** The same message as the study collections' failures spell it, with two blanks after the first word. */
-export const MSG_TRY_LATER_DOUBLE_BLANK = 'Ocurrió  un error, por favor intenta mas tarde.';
+/** The failure toast of the note and highlight screens and dialogs, two blanks as written. */
+export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas tarde.';

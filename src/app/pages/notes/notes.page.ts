@@ -15,7 +15,7 @@ import { StringsService } from '../../services/strings.service';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
-import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
+import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
 
 addIcons({ 'share-social': shareSocial, trash, close });
@@ -129,7 +129,7 @@ export class NotesPage {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
         await this.firestoreService.delete('NOTES', idNote);
       } catch {
-        void this.messagesService.presentToast(MSG_TRY_LATER_DOUBLE_BLANK);
+        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
         return;
       }
       void this.messagesService.presentToast(NOTE_DELETED);

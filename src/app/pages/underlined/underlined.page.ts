@@ -11,7 +11,7 @@ import { StringsService } from '../../services/strings.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
-import { MSG_TRY_LATER_DOUBLE_BLANK } from '../../shared/texts';
+import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
 
 export type ListedUnderline = Listed<UnderlineRecord>;
 
@@ -98,7 +98,7 @@ export class UnderlinedPage {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
         await this.firestoreService.delete('UNDERLINED', idUnderlined);
       } catch {
-        void this.messagesService.presentToast(MSG_TRY_LATER_DOUBLE_BLANK);
+        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
         return;
       }
       void this.messagesService.presentToast(UNDERLINE_DELETED);

@@ -9,7 +9,7 @@ import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { Listed } from '../study-records/study-records';
 import { storedArticleHtml } from '../study-records/stored-html';
-import { MSG_TRY_LATER_DOUBLE_BLANK } from '../texts';
+import { MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
 
@@ -61,7 +61,7 @@ export class DetailNoteComponent implements OnInit {
       await this.firestoreService.update('NOTES', { ...this.note }, this.note.$key);
     } catch {
       this.saving = false;
-      void this.messagesService.presentToast(MSG_TRY_LATER_DOUBLE_BLANK);
+      void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
       return;
     }
     void this.messagesService.presentToast(NOTE_SAVED);
