@@ -16,10 +16,13 @@ export interface SharePlatform {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-class NativeShare implements SharePlatform {
+/** The phone's own share sheet. */
+export class NativeShare implements SharePlatform {
+  constructor(private readonly plugin: Pick<typeof Share, 'share'> = Share) {}
+
   async share(content: ShareContent): Promise<ShareOutcome> {
     try {
-      await Share.share(content);
+      await this.plugin.share(content);
       return 'shared';
     } catch {
       return 'failed';

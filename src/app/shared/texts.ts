@@ -6,7 +6,7 @@ export const MSG_OFFLINE = 'No tienes conexion a internet.';
 export const HEADER_ERROR = 'Error';
 export const BUTTON_ACCEPT = 'Aceptar';
 export const BUTTON_CANCEL = 'Cancelar';
-/** The failure toast of the add-note dialog and the highlight popover, two blanks as written. */
+/** The failure toast of the note and highlight screens and dialogs, two blanks as written. */
 export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas tarde.';
 
 // The personal lists and favourites.

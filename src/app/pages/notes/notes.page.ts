@@ -1,8 +1,138 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, documentText, ellipsisVertical, shareSocial, trash } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { NoteRecord } from '../../models/records';
+import { DocEntry, FirestoreService } from '../../services/firebase.service';
+import { MessagesService } from '../../services/messages.service';
+import { ShareService } from '../../services/share.service';
+import { StringsService } from '../../services/strings.service';
+import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
+import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
+import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
+
+addIcons({ 'share-social': shareSocial, trash, close });
+
+export const NOTES_WAITING = 'Esperando notas...';
+export const NOTES_NONE = 'No existen resultados';
+const NOTE_DELETED = 'Nota eliminada con éxito.';
+const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-notes',
   templateUrl: './notes.page.html',
+  styleUrls: ['./notes.page.scss'],
   standalone: false,
 })
-export class NotesPage {}
+export class NotesPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly firestoreService = inject(FirestoreService);
+  private readonly stringsService = inject(StringsService);
+  private readonly messagesService = inject(MessagesService);
+  private readonly shareService = inject(ShareService);
+  private readonly modalController = inject(ModalController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly icons = { note: cssUrl(documentText), more: cssUrl(ellipsisVertical) };
+
+  titlePage = 'Notas';
+  notes: ListedNote[] = [];
+  allNotes: ListedNote[] = [];
+  /** The law filter of the route; null lists every note. */
+  idLaw: string | null = null;
+  loadingNotes = NOTES_WAITING;
+  /** What the list draws: every record of the delivery, each hidden while the search leaves it out. */
+  rows: readonly ShownRow<ListedNote>[] = [];
+  private search: RecordSearch<ListedNote> | null = null;
+
+  constructor() {
+    // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
+    this.route.queryParamMap
+      .pipe(
+        map((params) => lawFilterOf(params.get('idLaw'))),
+        tap((idLaw) => (this.idLaw = idLaw)),
+        switchMap(() => this.getNotesByUser()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((docs) => this.applyDelivery(docs));
+  }
+
+  /** The user's notes, delivered whole again after every change; a failed watch delivers nothing. */
+  getNotesByUser(): Observable<DocEntry<NoteRecord>[]> {
+    return this.firestoreService.getInteractions<NoteRecord>('NOTES').pipe(catchError(() => EMPTY));
+  }
+
+  private applyDelivery(docs: DocEntry<NoteRecord>[]): void {
+    // The benchmark times from here to the rows on screen; one mark at a time.
+    performance.clearMarks('notes:delivered');
+    performance.mark('notes:delivered');
+    this.allNotes = ofLaw(newestFirst(listDocs(docs)), this.idLaw);
+    this.notes = [...this.allNotes];
+    this.search = new RecordSearch(this.allNotes, NOTE_SEARCH_FIELDS, (s) => this.stringsService.normaliceInputSearch(s));
+    this.loadingNotes = this.notes.length === 0 ? NOTES_NONE : '';
+    this.rows = this.search.rows;
+    this.cdr.markForCheck();
+  }
+
+  filterNote(event: SearchbarEvent): void {
+    if (!this.search) return;
+    this.notes = this.search.filter(searchbarText(event));
+    // A keystroke redraws at once rather than in the next frame.
+    this.cdr.detectChanges();
+  }
+
+  showDetail(note: ListedNote): void {
+    void this.presentModalDetailNote(note);
+  }
+
+  async presentModalDetailNote(note: ListedNote): Promise<void> {
+    // The dialog edits the listed object itself, so the row behind it follows each keystroke.
+    const modal = await this.modalController.create({
+      component: DetailNoteComponent,
+      componentProps: { note, noteEdited: () => this.cdr.markForCheck() },
+    });
+    await modal.present();
+  }
+
+  async showOptions(_event: Event, note: ListedNote): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: 'Opciones',
+      buttons: [
+        { text: 'Compartir', icon: 'share-social', handler: () => void this.sharedNote(note) },
+        { text: 'Eliminar', icon: 'trash', handler: () => void this.removeNote(note.$key) },
+        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async sharedNote(note: ListedNote): Promise<void> {
+    await this.shareService.share({
+      title: environment.name,
+      text: noteShareText(note, environment.textShared),
+      url: environment.webSite,
+      dialogTitle: environment.titleShared,
+    });
+  }
+
+  async removeNote(idNote: string): Promise<void> {
+    await this.messagesService.simpleQuestions('Desea eliminar esta nota', 'Notas', async () => {
+      try {
+        // Resolves once the deletion is queued locally; the watch then delivers the list without it.
+        await this.firestoreService.delete('NOTES', idNote);
+      } catch {
+        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
+        return;
+      }
+      void this.messagesService.presentToast(NOTE_DELETED);
+    });
+  }
+}

@@ -1,8 +1,107 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { closeCircle, documentText } from 'ionicons/icons';
+import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
+import { UnderlineRecord } from '../../models/records';
+import { DocEntry, FirestoreService } from '../../services/firebase.service';
+import { MessagesService } from '../../services/messages.service';
+import { StringsService } from '../../services/strings.service';
+import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
+import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
+import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+
+export type ListedUnderline = Listed<UnderlineRecord>;
+
+/** The fields a highlight search looks in. */
+export const UNDERLINE_SEARCH_FIELDS = ['lawName', 'articleTitle', 'articleContent', 'underlinedContent'] as const;
+const UNDERLINE_DELETED = 'Resaltado eliminada con éxito.';
+const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-underlined',
   templateUrl: './underlined.page.html',
+  styleUrls: ['./underlined.page.scss'],
   standalone: false,
 })
-export class UnderlinedPage {}
+export class UnderlinedPage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly firestoreService = inject(FirestoreService);
+  private readonly stringsService = inject(StringsService);
+  private readonly messagesService = inject(MessagesService);
+  private readonly modalController = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  readonly icons = { note: cssUrl(documentText), remove: cssUrl(closeCircle) };
+
+  underlines: ListedUnderline[] = [];
+  allUnderlines: ListedUnderline[] = [];
+  /** The law filter of the route; null lists every highlight. */
+  idLaw: string | null = null;
+  /** What the list draws: every record of the delivery, each hidden while the search leaves it out. */
+  rows: readonly ShownRow<ListedUnderline>[] = [];
+  private search: RecordSearch<ListedUnderline> | null = null;
+
+  constructor() {
+    // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
+    this.route.queryParamMap
+      .pipe(
+        map((params) => lawFilterOf(params.get('idLaw'))),
+        tap((idLaw) => (this.idLaw = idLaw)),
+        switchMap(() => this.getUnderlinedByUser()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((docs) => this.applyDelivery(docs));
+  }
+
+  /** The user's highlights, delivered whole again after every change; a failed watch delivers nothing. */
+  getUnderlinedByUser(): Observable<DocEntry<UnderlineRecord>[]> {
+    return this.firestoreService.getInteractions<UnderlineRecord>('UNDERLINED').pipe(catchError(() => EMPTY));
+  }
+
+  /** In the order delivered, filtered by law; no sort. */
+  private applyDelivery(docs: DocEntry<UnderlineRecord>[]): void {
+    // The benchmark times from here to the rows on screen; one mark at a time.
+    performance.clearMarks('underlined:delivered');
+    performance.mark('underlined:delivered');
+    this.allUnderlines = ofLaw(listDocs(docs), this.idLaw);
+    this.underlines = [...this.allUnderlines];
+    // Fields and keyword through the same normaliser, so "Artículo" finds "Art&iacute;culo 3".
+    this.search = new RecordSearch(this.allUnderlines, UNDERLINE_SEARCH_FIELDS, (s) =>
+      this.stringsService.normaliceInputSearch(s),
+    );
+    this.rows = this.search.rows;
+    this.cdr.markForCheck();
+  }
+
+  filterUnderline(event: SearchbarEvent): void {
+    if (!this.search) return;
+    this.underlines = this.search.filter(searchbarText(event));
+    // A keystroke redraws at once rather than in the next frame.
+    this.cdr.detectChanges();
+  }
+
+  showDetail(underlined: ListedUnderline): void {
+    void this.presentModalDetailUnderlined(underlined);
+  }
+
+  async presentModalDetailUnderlined(underlined: ListedUnderline): Promise<void> {
+    const modal = await this.modalController.create({ component: DetailUnderlineComponent, componentProps: { underlined } });
+    await modal.present();
+  }
+
+  async removeUnderlined(idUnderlined: string): Promise<void> {
+    await this.messagesService.simpleQuestions('Desea eliminar este resaltado', 'Resaltados', async () => {
+      try {
+        // Resolves once the deletion is queued locally; the watch then delivers the list without it.
+        await this.firestoreService.delete('UNDERLINED', idUnderlined);
+      } catch {
+        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
+        return;
+      }
+      void this.messagesService.presentToast(UNDERLINE_DELETED);
+    });
+  }
+}

@@ -1,0 +1,109 @@
+// The highlights screen: seeded highlight records are listed in the order delivered, filtered
+// by law, searched through the normaliser, shown in their dialog with the article sanitised,
+// and deleted by their document id.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import { e2e, firestoreDocs, gotoApp, resetWorld, setOffline } from './support/index.mjs';
+import { CPRG, waitToast } from './download.e2e.helpers.mjs';
+import { inShown, signInAna, textsOf, waitTexts } from './index.e2e.helpers.mjs';
+import { UNDERLINED, accept, highlight, seed, waitDocs } from './study-notes.e2e.helpers.mjs';
+
+beforeEach(resetWorld);
+
+const TITLES = '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-article"]';
+
+async function typeSearch(page, keyword) {
+  await inShown(page, 'ion-searchbar[data-test="underlined-search"] input').fill(keyword);
+}
+
+async function seedThree() {
+  // Document ids fix the order of delivery.
+  await seed(UNDERLINED, 'h1', highlight({
+    lawName: 'Constitución',
+    articleTitle: 'Art&iacute;culo 3',
+    articleContent: '<p>Texto <strong>fuerte</strong><img src="x" onerror="window.__xss = 1"></p>',
+  }));
+  await seed(UNDERLINED, 'h2', highlight({ lawName: 'Ley de Amparo', articleTitle: 'ARTICULO 5', idLaw: 'LEYAMPARO' }));
+  // Stores a `$key` of its own, which must not stand for its document id.
+  await seed(UNDERLINED, 'h3', highlight({ lawName: 'Constitución', articleTitle: 'Artículo 7', $key: 'h1' }));
+}
+
+e2e('highlights: listed, filtered by law, searched, opened and deleted', async ({ page }) => {
+  await seedThree();
+  await signInAna(page);
+  await gotoApp(page, 'underlined');
+  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']);
+  assert.deepEqual(await textsOf(page, 'ion-list-header'), ['Resaltados recientes']);
+
+  for (const [keyword, expected] of [
+    ['Artículo', ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']],
+    ['amparo', ['ARTICULO 5']],
+    ['strong', ['Art&iacute;culo 3']],
+    ['nada', []],
+    ['', ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']],
+  ]) {
+    await typeSearch(page, keyword);
+    await waitTexts(page, TITLES, expected);
+  }
+
+  // The dialog shows the article's formatting and nothing that could run.
+  await inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-open"]').first().click();
+  const dialog = page.locator('ion-modal app-detail-underline');
+  const text = dialog.locator('[data-test="underlined-article-text"]');
+  await text.waitFor();
+  assert.equal(await text.locator('strong').textContent(), 'fuerte');
+  assert.equal(await text.locator('img').count(), 0);
+  assert.equal(await page.evaluate(() => window.__xss), undefined);
+  assert.equal(await dialog.locator('img[src="/assets/underline.jpg"]').evaluate((img) => img.complete && img.naturalWidth > 0), true);
+  await dialog.locator('[data-test="underlined-accept"]').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+  // A delete removes the document the row came from, not the one its stored `$key` names.
+  await inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-remove"]').last().click();
+  await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
+  await waitToast(page, 'Resaltado eliminada con éxito.');
+  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5']);
+  assert.deepEqual((await firestoreDocs(UNDERLINED)).map((d) => d.id), ['h1', 'h2']);
+
+  // With a law: that law's highlights only.
+  await gotoApp(page, `underlined?idLaw=${CPRG.key}`);
+  await waitTexts(page, TITLES, ['Art&iacute;culo 3']);
+});
+
+// Against this machine's Firestore emulator a write queued offline often never reaches the
+// server once the connection is back: the SDK stops on an internal assertion (c050, a write
+// answer without its commit time) as it sends it. The part that depends on it is a todo.
+const QUEUED_WRITE_TODO = 'a write queued offline does not always reach the emulator (Firestore SDK assertion c050)';
+
+async function deleteOffline(page, { thenOnline }) {
+  await seedThree();
+  await signInAna(page);
+  await gotoApp(page, 'underlined');
+  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']);
+  const remove = (n) => inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-remove"]').nth(n).click();
+
+  // One deletion online, one offline.
+  await remove(2);
+  await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
+  await waitToast(page, 'Resaltado eliminada con éxito.');
+  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5']);
+
+  await setOffline(page, true);
+  await remove(0);
+  await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
+  await waitToast(page, 'Resaltado eliminada con éxito.', 5000);
+  await waitTexts(page, TITLES, ['ARTICULO 5']);
+  assert.deepEqual((await firestoreDocs(UNDERLINED)).map((d) => d.id), ['h1', 'h2']);
+  if (!thenOnline) return;
+
+  await setOffline(page, false);
+  await page.reload();
+  await waitTexts(page, TITLES, ['ARTICULO 5']);
+  await waitDocs(UNDERLINED, (d) => d.map((x) => x.id).join() === 'h2');
+}
+
+e2e('offline, a deleted highlight is gone at once and the toast says so', ({ page }) => deleteOffline(page, { thenOnline: false }));
+
+e2e('a highlight deleted offline is gone from the server once online', ({ page }) => deleteOffline(page, { thenOnline: true }), {
+  todo: QUEUED_WRITE_TODO,
+});
