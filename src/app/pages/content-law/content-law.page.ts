@@ -12,6 +12,7 @@ import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
 import { NotificationsService } from '../../services/notifications.service';
+import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
@@ -29,6 +30,7 @@ export { PAGE_SIZE } from './reader-list';
 const SCROLL_STEP_MS = 500;
 /** The store may take long to answer (offline, say); the overlay never holds the screen longer. */
 export const OVERLAY_CAP_MS = 3000;
+export const MSG_FORMATTING_NOT_KEPT = 'El formato de este capítulo no se pudo guardar sin conexión.';
 
 interface InfiniteScrollEvent {
   target: EventTarget | null;
@@ -50,6 +52,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
+  private readonly messages = inject(MessagesService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly loader = new ReaderLoader();
   private readonly dialogs = new ReaderDialogs(() => ({
@@ -150,8 +153,12 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
       this.isGetSubtree = false;
       this.list = new ReaderList(this.strings, this.search);
       this.list.open(step.articles);
-      this.sync = new FormattingSync(this.firestore, `UNDERLINED_${this.idLaw}_${this.idIndexLaw}`, this.list, () =>
-        this.checked(),
+      this.sync = new FormattingSync(
+        this.firestore,
+        `UNDERLINED_${this.idLaw}_${this.idIndexLaw}`,
+        this.list,
+        () => this.checked(),
+        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, 3000),
       );
       if (this.entered) this.getSearch();
     } else {

@@ -54,6 +54,8 @@ export class FormattingSync {
     private readonly list: ReaderList,
     /** Runs after every check, and when the watch fails: the host hides its overlay and refreshes. */
     private readonly onChecked: () => void,
+    /** Runs when formatting made in this visit could not be handed to the store: the host says so. */
+    private readonly onDropped: () => void = () => undefined,
   ) {}
 
   /** Whether the store has answered at least once. */
@@ -115,8 +117,11 @@ export class FormattingSync {
   }
 
   private drop(): void {
-    this.pending?.waiting.forEach((resolve) => resolve());
+    const pending = this.pending;
     this.pending = null;
+    if (!pending) return;
+    pending.waiting.forEach((resolve) => resolve());
+    if (pending.working.some((r) => this.touched.has(r))) this.onDropped();
   }
 
   private open(): void {
