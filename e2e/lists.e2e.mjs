@@ -66,7 +66,7 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
   // Editing and closing without saving sends nothing; the row shows the service's data again.
   await inShown(page, '[data-test="playlist-more"]').first().click();
   assert.deepEqual(await sheetOf(page), ['Editar', 'Borrar', 'Cancelar']);
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).last().click();
   await fillList(page, 'Borrador');
   await form.locator('[data-test="playlist-dialog-close"]').click();
   await form.waitFor({ state: 'detached' });
@@ -74,7 +74,7 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
   assert.deepEqual(await mainRequests('PUT', 'PLAYLIST'), []);
 
   await inShown(page, '[data-test="playlist-more"]').first().click();
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Editar' }).last().click();
   await form.locator('ion-card-title').waitFor();
   assert.deepEqual([...(await texts(form.locator('ion-title'))), ...(await texts(form.locator('ion-card-title')))], ['Agregar lista', 'Nueva lista']);
   await fillList(page, 'Penal', 'Delitos');
@@ -85,12 +85,12 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
 
   // Deleting asks first; the list goes with the reload, without a toast.
   await inShown(page, '[data-test="playlist-more"]').first().click();
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Borrar' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Borrar' }).last().click();
   assert.deepEqual(await readAlert(page), { header: 'Listas', subHeader: '', message: '¿Desea eliminar la lista?', buttons: ['Cancelar', 'Aceptar'] });
   await answerAlert(page, 'Cancelar');
   assert.deepEqual(await mainRequests('DELETE', 'PLAYLIST'), []);
   await inShown(page, '[data-test="playlist-more"]').first().click();
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Borrar' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Borrar' }).last().click();
   const toastsBefore = await toastMessages(page);
   await answerAlert(page, 'Aceptar');
   await waitTexts(page, NAMES, []);

@@ -37,7 +37,7 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   const third = articles.nth(2);
   const title = (await texts(third.locator(':scope > .article-title [data-test="article-title"]')))[0];
   await third.locator(':scope > .article-title [data-test="note-button"]').click();
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).last().click();
   const adding = page.locator('ion-modal app-add-note');
   await adding.locator('ion-textarea textarea').fill('Revisar el plazo');
   await adding.locator('ion-button[type="submit"]').click();
@@ -46,7 +46,7 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
 
   // "Ver notas": the Constitution's notes only, newest first.
   await third.locator(':scope > .article-title [data-test="note-button"]').click();
-  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Ver notas' }).click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Ver notas' }).last().click();
   await page.waitForURL((u) => u.pathname === '/notes' && u.searchParams.get('idLaw') === CPRG.key);
   await waitTexts(page, ROW_NOTES, ['Revisar el plazo', 'Nota antigua']);
   assert.equal((await textsOf(page, '[data-test="note-row"]:not(.hidden) [data-test="note-article"]'))[0], title);
