@@ -10,7 +10,8 @@ export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
   factory: createPushPlatform,
 });
 
-const PUSH_KEY = 'push';
+/** Browser storage key of the device's push registration token. */
+export const PUSH_KEY = 'push';
 
 const isText = (v: unknown) => typeof v === 'string';
 const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
