@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
-import { URLS, e2e, pressBack, resetWorld, signIn, standinLog, texts } from './support/index.mjs';
+import { URLS, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
+import { waitToast } from './download.e2e.helpers.mjs';
 import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
@@ -83,6 +84,30 @@ describe('home', () => {
     const puts = (await standinLog()).filter((r) => r.method === 'PUT' && r.path.includes('userAppToken'));
     assert.ok(puts.length >= 1);
     assert.ok(puts.every((r) => r.path.endsWith('userAppToken/1')), JSON.stringify(puts.map((r) => r.path)));
+  });
+  e2e('offline, every entry shows the gazette card alone and says why; back online the news return', async ({ page }) => {
+    await signedIn(page);
+    const home = shown(page, 'app-home');
+    await home.locator('[data-test="publication-card"]').first().waitFor();
+    await setOffline(page, true);
+    await tapMenu(page, '/minutas');
+    await expectRoot(page, '/minutas', 'app-minutas');
+    await waitToast(page, 'No tienes conexion a internet.');
+    await tapMenu(page, '/home');
+    await expectRoot(page, '/home', 'app-home');
+    await waitToast(page, 'No tienes conexion a internet.');
+    await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
+    assert.equal(await home.locator('[data-test="gazette-card"]').count(), 1);
+    assert.equal(await home.locator('[data-test="publication-card"], [data-test="minute-card"]').count(), 0);
+    assert.equal(await page.locator('ion-alert').count(), 0);
+
+    await setOffline(page, false);
+    await tapMenu(page, '/laws');
+    await expectRoot(page, '/laws', 'app-laws');
+    await tapMenu(page, '/home');
+    await expectRoot(page, '/home', 'app-home');
+    await home.locator('[data-test="minute-card"]').nth(NEWS.recent.minutes - 1).waitFor();
+    assert.equal(await home.locator('[data-test="publication-card"]').count(), NEWS.recent.publications);
   });
 });
 
