@@ -72,7 +72,13 @@ async function openIndex(page, ctx) {
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
 }
 
-/** Loads the index afresh and commits a search in the same moment its tree is on screen. */
+/**
+ * Loads the index afresh and commits a search in the same moment its tree is on screen. Gives
+ * `handlerMs`, the search's own time on the main thread (the change handler), and `shownMs`,
+ * until its hit counts are on screen (the tree's normalising, in the worker, may still be
+ * running when the search is made), with `longestFrameMs`, the longest gap between two frames
+ * meanwhile.
+ */
 async function firstSearchOnArrival(page, ctx) {
   const url = new URL('index', ctx.urls.app);
   url.search = new URLSearchParams({ idLaw: ctx.law.key, title: ctx.law.title2, isAnnex: '0' }).toString();
@@ -83,9 +89,35 @@ async function firstSearchOnArrival(page, ctx) {
         const fire = () => {
           const bar = document.querySelector(`${sel} ion-searchbar[data-test="index-search"]`);
           bar.value = 'derecho';
+          let last = performance.now();
+          let longestFrameMs = 0;
+          let watching = true;
+          const frame = (now) => {
+            longestFrameMs = Math.max(longestFrameMs, now - last);
+            last = now;
+            if (watching) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
           const t0 = performance.now();
           bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'derecho' }, bubbles: true }));
-          resolve(performance.now() - t0);
+          const handlerMs = performance.now() - t0;
+          const shown = () => document.querySelector(`${sel} [data-test="entry-hits"]`);
+          const done = () => {
+            const shownMs = performance.now() - t0;
+            // One more frame, so a long task that put the result on screen is counted.
+            requestAnimationFrame((now) => {
+              frame(now);
+              watching = false;
+              resolve({ handlerMs, shownMs, longestFrameMs });
+            });
+          };
+          if (shown()) return done();
+          const hits = new MutationObserver(() => {
+            if (!shown()) return;
+            hits.disconnect();
+            done();
+          });
+          hits.observe(document.body, { childList: true, subtree: true });
         };
         const ready = () => document.querySelector(`${sel} [data-test="index-entry"]`);
         if (ready()) return fire();
@@ -146,11 +178,21 @@ export default async function catalogueAndIndex(ctx) {
       note,
     });
   }
+  const med = (key) => ctx.median(cold.map((c) => c[key]));
   out.push({
     name: 'index search, the first one the moment the tree arrives',
-    medianMs: ctx.median(cold),
+    medianMs: med('handlerMs'),
     floorMs: floorCommon,
-    note: `the search itself, ${cold.length} fresh loads: it normalises the whole tree once, which otherwise happens while the screen is idle`,
+    note:
+      `the search's own time on the main thread, ${cold.length} fresh loads; the tree is normalised in a worker as it ` +
+      `arrives, so the result is on screen after ${med('shownMs').toFixed(1)} ms, the longest frame meanwhile ` +
+      `${med('longestFrameMs').toFixed(1)} ms`,
+  });
+  out.push({
+    name: 'index search, the first one the moment the tree arrives, until its result is on screen',
+    medianMs: med('shownMs'),
+    floorMs: floorCommon,
+    note: `longest frame meanwhile ${med('longestFrameMs').toFixed(1)} ms (the main thread stays free while the worker normalises)`,
   });
   return out;
 }

@@ -6,7 +6,7 @@ import {
   authAccounts, authOobCodes, e2e, fault, firestoreDocs, gotoApp, pressBack, resetWorld, signIn, standinLog,
 } from './support/index.mjs';
 import {
-  ANA, answerAlert, expectError, expectRoot, fillFields, input, outlet, readAlert, storage, submit,
+  ANA, answerAlert, expectError, expectLogo, expectRoot, fillFields, input, outlet, readAlert, storage, submit,
   waitMenuEnabled,
 } from './shell.e2e.helpers.mjs';
 
@@ -185,7 +185,7 @@ describe('sign-in', () => {
     await input(page, 'password').waitFor({ state: 'visible' });
     await waitMenuEnabled(page, false);
     assert.equal(await page.locator('app-login ion-menu-button').count(), 0);
-    assert.equal(await page.locator('app-login .logo img').getAttribute('src'), 'assets/logo.png');
+    await expectLogo(page, 'app-login .logo img');
 
     const password = input(page, 'password');
     const typeIs = (type) =>

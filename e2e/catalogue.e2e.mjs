@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { e2e, resetWorld } from './support/index.mjs';
 import {
-  catalogue, inShown, menuTo, normalise, offlineWith, openLaws, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff, waitTexts,
+  catalogue, clearSearch, inShown, menuTo, normalise, offlineWith, openLaws, rowOf, search, signInAna, storeDownloadedLaws, textsOf,
+  waitCount, waitOverlayOff, waitTexts,
 } from './index.e2e.helpers.mjs';
 
 const TITLES = '[data-test="law-title2"]';
@@ -90,4 +91,35 @@ e2e('offline, the catalogue lists the downloaded laws only, and searches among t
   await search(page, 'laws-search', 'código');
   await waitTexts(page, TITLES, ['Código de Trabajo']);
   assert.equal(requests.count, 0);
+});
+
+e2e('the clear button brings the whole list back at once, also after a search without hits', async ({ page }) => {
+  await resetWorld();
+  const all = (await catalogue()).map((l) => l.title2);
+  await signInAna(page);
+  await openLaws(page);
+  await search(page, 'laws-search', 'ninguna ley se llama así');
+  await waitCount(page, '[data-test="law-row"]', 0);
+  await clearSearch(page, 'laws-search');
+  await waitTexts(page, TITLES, all.slice(0, 10));
+
+  await search(page, 'laws-search', 'código');
+  await waitTexts(page, TITLES, all.filter((t) => normalise(t).includes('codigo')));
+  await clearSearch(page, 'laws-search');
+  await waitTexts(page, TITLES, all.slice(0, 10));
+});
+
+e2e('"Leyes" from the menu while the catalogue is shown loads it again: offline it lists the downloaded laws', async ({ page }) => {
+  await resetWorld();
+  const all = (await catalogue()).map((l) => l.title2);
+  await signInAna(page);
+  await openLaws(page);
+  await waitTexts(page, TITLES, all.slice(0, 10));
+  await storeDownloadedLaws(page, ['CODTRABAJO']);
+  await page.context().setOffline(true);
+  await menuTo(page, '/laws');
+  await waitTexts(page, TITLES, ['Código de Trabajo']);
+  await page.context().setOffline(false);
+  await menuTo(page, '/laws');
+  await waitTexts(page, TITLES, all.slice(0, 10));
 });

@@ -96,6 +96,33 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   assert.deepEqual(page.pageErrors, []);
 });
 
+e2e('while a download runs, its overlay tells how many articles are stored of the total', async ({ page }) => {
+  await signInToLaws(page);
+  // Slow leaves, so the overlay can be read while they arrive.
+  await fault({ service: 'second', path: '/getSubTree', kind: 'delay', ms: 40, times: 400 });
+  await openOptions(page, CPRG.title2);
+  await tapOption(page, 'Descargar');
+  const line = page.locator('[data-test="loading-progress"]');
+  const seen = [];
+  const done = waitToast(page, `${CPRG.title2}, Descarga completa`);
+  let finished = false;
+  void done.then(() => (finished = true), () => (finished = true));
+  while (!finished) {
+    const text = await line.textContent({ timeout: 200 }).catch(() => null);
+    if (text) seen.push(text.trim());
+    await page.waitForTimeout(100);
+  }
+  await done;
+  await waitOverlayOff(page);
+  assert.ok(seen.length > 2, `progress read ${seen.length} times`);
+  const counts = seen.map((t) => /^Descargando: (\d+) de (\d+) artículos$/.exec(t)).map((m) => (assert.ok(m, 'line shape'), [Number(m[1]), Number(m[2])]));
+  const total = counts[0][1];
+  assert.equal(total, (await leafRequests()).length);
+  assert.ok(counts.every(([n, t]) => t === total && n <= total));
+  assert.ok(counts.some(([n]) => n > 0 && n < total), `a count part-way: ${seen.join(' | ')}`);
+  assert.deepEqual(counts.map(([n]) => n), counts.map(([n]) => n).sort((a, b) => a - b));
+});
+
 e2e('a download that fails half-way leaves nothing listed and says so', async ({ page }) => {
   await signInToLaws(page);
   // The first 40 leaf requests are answered (slowly), the next one fails.

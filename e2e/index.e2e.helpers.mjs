@@ -209,3 +209,13 @@ export async function offlineWith(page, keys) {
 }
 
 export { gotoApp };
+
+/**
+ * Taps the clear button of the shown search bar, as the user does: the field keeps the focus,
+ * so nothing but the clear itself can bring the list back.
+ */
+export async function clearSearch(page, testId) {
+  const bar = inShown(page, `ion-searchbar[data-test="${testId}"]`);
+  await bar.locator('button.searchbar-clear-button').click();
+  await page.waitForFunction((id) => document.activeElement?.closest(`ion-searchbar[data-test="${id}"]`) !== null, testId);
+}

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { e2e, fault, gotoApp, pressBack, resetWorld } from './support/index.mjs';
 import {
-  annexTree, catalogue, encipher, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf,
+  annexTree, catalogue, clearSearch, encipher, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf,
   waitCount, waitOverlayOff, waitTexts, writeStore,
 } from './index.e2e.helpers.mjs';
 
@@ -129,6 +129,19 @@ e2e('the index search shows its hit counts, carries the keyword into the reader 
   );
 
   await search(page, 'index-search', '');
+  await waitEntries(page, titlesOf(nodes));
+  await waitCount(page, '[data-test="entry-hits"]', 0);
+});
+
+e2e('the clear button of the index search brings the whole tree back at once, also after a search without hits', async ({ page }) => {
+  await resetWorld();
+  const { nodes } = await lawContent(SYNTHETIC.key);
+  await signInAna(page);
+  await gotoApp(page, `index?idLaw=${SYNTHETIC.key}&title=${encodeURIComponent(SYNTHETIC.title2)}&isAnnex=0`);
+  await waitEntries(page, titlesOf(nodes));
+  await search(page, 'index-search', 'palabraquenoestaenningunaparte');
+  await waitCount(page, '[data-test="index-entry"]', 0);
+  await clearSearch(page, 'index-search');
   await waitEntries(page, titlesOf(nodes));
   await waitCount(page, '[data-test="entry-hits"]', 0);
 });

@@ -140,3 +140,19 @@ export async function pushToPage(page, notification) {
   }
   throw new Error('the page never connected to the push service');
 }
+
+// The product's logo: the drawn SVG with the name, loaded, shown wide (not a flat square).
+export async function expectLogo(page, selector) {
+  const img = page.locator(selector).filter({ visible: true }).first();
+  await img.waitFor({ state: 'visible' });
+  assert.equal(await img.getAttribute('src'), 'assets/logo.svg');
+  const shown = await img.evaluate(async (el) => {
+    await el.decode();
+    const svg = await (await fetch(el.currentSrc)).text();
+    const box = el.getBoundingClientRect();
+    return { natural: el.naturalWidth, width: box.width, height: box.height, named: />\s*Dovra\s*</.test(svg), drawn: /<path/.test(svg) };
+  });
+  assert.ok(shown.natural > 0, 'the logo did not load');
+  assert.ok(shown.named && shown.drawn, 'the logo is not the drawn one with the name');
+  assert.ok(shown.width >= 150 && Math.abs(shown.width / shown.height - 3) < 0.05, `logo shown at ${shown.width}x${shown.height}`);
+}

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
 import { e2e, gotoApp, pressBack, resetWorld, signIn, texts } from './support/index.mjs';
 import {
-  ANA, answerAlert, expectRoot, menuState, openMenu, outlet, pushToPage, readAlert, storage, storeKeys, storePut,
+  ANA, answerAlert, expectLogo, expectRoot, menuState, openMenu, outlet, pushToPage, readAlert, storage, storeKeys, storePut,
   tapMenu, waitMenu,
 } from './shell.e2e.helpers.mjs';
 
@@ -46,7 +46,7 @@ describe('side menu and header', () => {
       MENU.map((m) => m[4]),
     );
     assert.deepEqual(await texts(page.locator('ion-menu #logout-list ion-label')), ['Cerrar sesión']);
-    assert.equal(await page.locator('ion-menu .logo img').getAttribute('src'), 'assets/logo.png');
+    await expectLogo(page, 'ion-menu .logo img');
     assert.deepEqual(await badges(page), []);
 
     // Start from the last entry so every tap leaves a different screen.

@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment, settings } from './environments/environment';
+import { startFirestoreWhenIdle } from './app/platform/firebase';
 
 if (environment.production) {
   enableProdMode();
@@ -17,4 +18,5 @@ if (settings.webFontUrl) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(startFirestoreWhenIdle)
   .catch((err) => console.error(err));

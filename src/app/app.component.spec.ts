@@ -68,6 +68,19 @@ describe('AppComponent start-up', () => {
     expect(cache.totalData[0]).toBe(answer[0]);
   });
 
+  it('a late answer leaves the catalogue that the catalogue screen loaded and scrolled', () => {
+    const late = new Subject<unknown>();
+    catalogue = () => late;
+    const cache = start();
+    // The catalogue screen loaded the catalogue itself meanwhile and was scrolled to 30.
+    const own = laws(40);
+    cache.nameLaws = own.slice(0, 30);
+    cache.totalData = own;
+    late.next({ nameLaws: laws(25) });
+    expect(cache.nameLaws).toEqual(own.slice(0, 30));
+    expect(cache.totalData).toBe(own);
+  });
+
   it.each<[string, () => Observable<unknown>]>([
     ['the request fails', () => throwError(() => new Error('offline'))],
     ['the answer has no list', () => of({})],

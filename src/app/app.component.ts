@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter } from 'rxjs';
-import { registerShellIcons } from './icons';
+import { filter, map } from 'rxjs';
 import { MenuPage } from './models/records';
 import { AllServicesService } from './services/all-services.service';
 import { AuthService } from './services/auth.service';
@@ -13,7 +13,6 @@ import { CacheContentLawService } from './services/cache-content-law.service';
 import { NotificationsService } from './services/notifications.service';
 import { SaveLocalService } from './services/save-local.service';
 
-registerShellIcons();
 
 @Component({
   selector: 'app-root',
@@ -43,12 +42,18 @@ export class AppComponent {
     { title: 'Publicaciones', url: '/publications', icon: 'chatbubble-ellipses', hasbadge: true },
     { title: 'Perfil', url: '/profile', icon: 'person', hasbadge: false },
   ];
-  currentPath = '';
+  /** The shown route's path: a signal, so a navigation that ends mid-render marks the menu afresh. */
+  readonly currentPath = toSignal(
+    this.router.events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+      map((e) => e.urlAfterRedirects.split('?')[0]),
+    ),
+    { initialValue: '' },
+  );
 
   constructor() {
-    this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => (this.currentPath = e.urlAfterRedirects.split('?')[0]));
+    // The menu's icons are drawn once it opens; their data loads beside the start-up bundle.
+    void import('./icons').then((m) => m.registerShellIcons());
     this.notificationsService.initNotifications();
     this.validateNightMode();
     this.loadCatalogue();
@@ -80,7 +85,8 @@ export class AppComponent {
     this.allServicesService.getAllNameLawsFb().subscribe({
       next: (answer) => {
         const laws = answer?.nameLaws;
-        if (!Array.isArray(laws)) return;
+        // A catalogue screen that loaded the catalogue itself keeps what it shows and how far it scrolled.
+        if (!Array.isArray(laws) || this.cacheContentLawService.nameLaws) return;
         this.cacheContentLawService.nameLaws = laws.slice(0, 10);
         this.cacheContentLawService.totalData = [...laws];
       },

@@ -1,6 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +17,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { InterceptorService } from './services/apiInterceptor.service';
+import { LocalWipeService } from './services/local-wipe.service';
 import { SpinnerModule } from './shared/spinner/spinner.module';
 
 @NgModule({
@@ -25,8 +25,6 @@ import { SpinnerModule } from './shared/spinner/spinner.module';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    FormsModule,
-    ReactiveFormsModule,
     SpinnerModule,
     IonApp,
     IonSplitPane,
@@ -45,6 +43,10 @@ import { SpinnerModule } from './shared/spinner/spinner.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // A clear that failed at the last sign-out is finished at start; sign-in waits for it too.
+    provideAppInitializer(() => {
+      void inject(LocalWipeService).finishPending();
+    }),
   ],
   bootstrap: [AppComponent],
 })

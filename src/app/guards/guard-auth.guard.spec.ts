@@ -17,7 +17,7 @@ beforeEach(() => {
     providers: [
       { provide: Router, useValue: { navigate } },
       // The real AuthService reads browser storage; Firebase itself is not reached.
-      { provide: FIREBASE_AUTH, useValue: { onAuthStateChanged: () => () => undefined } },
+      { provide: FIREBASE_AUTH, useValue: () => Promise.resolve({ onAuthStateChanged: () => () => undefined }) },
       { provide: SaveLocalService, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: BackButtonService, useValue: { routerUrl: '/laws' } },

@@ -2,10 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { LawPlaylistRecord, PlaylistRecord, UserAppRecord } from '../models/records';
 import { AllServicesService } from './all-services.service';
-import { ApiService } from './api.service';
+import { ApiService, apiBaseUrl, apiFirebaseBaseUrl } from './api.service';
 
 const user: UserAppRecord = {
   idUserApp: 7,
@@ -41,9 +40,23 @@ function sent(call: () => Observable<unknown>) {
 }
 
 describe('ApiService base addresses', () => {
-  it('joins host, port and context from the configuration', () => {
-    expect(api.apiUrl).toBe(`${environment.api.host}:8081/api/`);
-    expect(api.apiUrlFirebase).toBe(`${environment.apiFirebase.host}:${environment.apiFirebase.port}/`);
+  it.each<[string, { host: string; port: string; context: string }, string]>([
+    ['the local services', { host: 'http://127.0.0.1', port: '8081', context: 'api' }, 'http://127.0.0.1:8081/api/'],
+    ['a host with its scheme', { host: 'https://leyes.example.gt', port: '8081', context: 'v2' }, 'https://leyes.example.gt:8081/v2/'],
+  ])('main service, %s', (_name, config, expected) => {
+    expect(apiBaseUrl(config)).toBe(expected);
+  });
+
+  it.each<[string, { host: string; port: string }, string]>([
+    ['the local stand-in', { host: 'http://127.0.0.1', port: '8443' }, 'http://127.0.0.1:8443/'],
+    ['a host with its scheme', { host: 'https://datos.example.gt', port: '443' }, 'https://datos.example.gt:443/'],
+  ])('second service, %s', (_name, config, expected) => {
+    expect(apiFirebaseBaseUrl(config)).toBe(expected);
+  });
+
+  it('builds both from the configuration the app runs with', () => {
+    expect(api.apiUrl).toBe('http://127.0.0.1:8081/api/');
+    expect(api.apiUrlFirebase).toBe('http://127.0.0.1:8443/');
   });
 });
 

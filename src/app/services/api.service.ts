@@ -11,13 +11,15 @@ export function pathSegment(id: unknown): string {
   return encodeURIComponent(String(id));
 }
 
-export function apiBaseUrl(): string {
-  const { host, port, context } = environment.api;
+/** The main service's base address: host (with its scheme), port and context. */
+export function apiBaseUrl(api: { host: string; port: string; context: string } = environment.api): string {
+  const { host, port, context } = api;
   return `${host}:${port}/${context}/`;
 }
 
-export function apiFirebaseBaseUrl(): string {
-  const { host, port } = environment.apiFirebase;
+/** The second service's base address: host (with its scheme) and port. */
+export function apiFirebaseBaseUrl(apiFirebase: { host: string; port: string } = environment.apiFirebase): string {
+  const { host, port } = apiFirebase;
   return `${host}:${port}/`;
 }
 

@@ -1,20 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  createUserWithEmailAndPassword,
-  deleteUser,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  User,
-  UserCredential,
-} from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 import { settings } from '../../environments/environment';
-import { FIREBASE_AUTH } from '../platform/firebase';
-import { SaveLocalService } from './save-local.service';
+import { FIREBASE_AUTH, authSdk } from '../platform/firebase';
+import { LocalWipeService } from './local-wipe.service';
+import { MessagesService } from './messages.service';
 
 export const USER_KEY = 'user';
+export const MSG_WIPE_FAILED =
+  'No se pudieron borrar los datos guardados en este dispositivo. Se borrarán antes del próximo inicio de sesión.';
 
 export interface CreateAccountResult {
   isCorrectLogin: boolean;
@@ -37,16 +31,23 @@ function readStoredUser(): StoredUser | null {
   }
 }
 
-/** Gateway to Firebase Authentication; mirrors the signed-in user into browser storage `user`. */
+/**
+ * Gateway to Firebase Authentication; mirrors the signed-in user into browser storage `user`.
+ * The SDK loads after start (the guard reads `user` alone), so it stays out of the start-up bundle.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly saveLocal = inject(SaveLocalService);
+  private readonly localWipeService = inject(LocalWipeService);
+  private readonly messagesService = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly nav = inject(NavController);
   readonly tokenApi = settings.apiToken;
 
   constructor() {
-    onAuthStateChanged(this.auth, (user) => void this.saveUser(user));
+    void Promise.all([this.auth(), authSdk()]).then(
+      ([auth, { onAuthStateChanged }]) => onAuthStateChanged(auth, (user) => void this.saveUser(user)),
+      () => undefined,
+    );
   }
 
   get isLoggedIn(): boolean {
@@ -63,7 +64,8 @@ export class AuthService {
 
   async login(email: string, password: string): Promise<boolean> {
     try {
-      const cred = await signInWithEmailAndPassword(this.auth, email, password);
+      const { signInWithEmailAndPassword } = await authSdk();
+      const cred = await signInWithEmailAndPassword(await this.auth(), email, password);
       return this.saveUser(cred.user);
     } catch {
       return false;
@@ -72,7 +74,8 @@ export class AuthService {
 
   async createAccount(dataUser: { email: string; password: string }): Promise<CreateAccountResult> {
     try {
-      const cred = await createUserWithEmailAndPassword(this.auth, dataUser.email, dataUser.password);
+      const { createUserWithEmailAndPassword } = await authSdk();
+      const cred = await createUserWithEmailAndPassword(await this.auth(), dataUser.email, dataUser.password);
       return { isCorrectLogin: true, data: cred };
     } catch (error) {
       return { isCorrectLogin: false, data: error };
@@ -82,6 +85,7 @@ export class AuthService {
   /** Removes an account that was just created when the rest of the registration failed. */
   async discardCreatedAccount(created: UserCredential): Promise<boolean> {
     try {
+      const { deleteUser } = await authSdk();
       await deleteUser(created.user);
       return true;
     } catch {
@@ -91,29 +95,45 @@ export class AuthService {
 
   async recoveryPassword(email: string): Promise<boolean> {
     try {
-      await sendPasswordResetEmail(this.auth, email);
+      const { sendPasswordResetEmail } = await authSdk();
+      await sendPasswordResetEmail(await this.auth(), email);
       return true;
     } catch {
       return false;
     }
   }
 
-  /** Resolves true once the user is signed out and `user` removed; the store clear and `login` follow. */
+  /**
+   * Resolves true once the user is signed out and `user` removed; the store clear and `login`
+   * follow. A clear that fails is said so and finished before the next sign-in.
+   */
   async signOut(): Promise<boolean> {
     try {
-      await signOut(this.auth);
+      const { signOut } = await authSdk();
+      await signOut(await this.auth());
     } catch {
       return false;
     }
+    // The pending-wipe mark goes down before `user` goes, so no start can find neither.
+    const wiping = this.localWipeService.wipe();
     localStorage.removeItem(USER_KEY);
-    void this.saveLocal.clear().finally(() => this.nav.navigateRoot('login'));
+    void wiping.then(async (wiped) => {
+      await this.nav.navigateRoot('login');
+      if (!wiped) await this.messagesService.simpleMessagesError('Cerrar sesión', MSG_WIPE_FAILED);
+    });
     return true;
   }
 
   async deleteAccount(): Promise<boolean> {
-    const user = this.auth.currentUser;
+    let user: User | null;
+    try {
+      user = (await this.auth()).currentUser;
+    } catch {
+      return false;
+    }
     if (!user) return false;
     try {
+      const { deleteUser } = await authSdk();
       await deleteUser(user);
     } catch {
       return false;

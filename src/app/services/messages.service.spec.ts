@@ -60,7 +60,8 @@ describe('MessagesService', () => {
     ['presentToast', (t) => messages.presentToast(t), undefined, false],
   ])('%s shows data as text, never as markup', async (_op, show, header, bold) => {
     await show(EVIL);
-    await Promise.resolve();
+    // The overlay controllers load on first use.
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     const [options] = shown;
     expect(options.header).toBe(header);
     const box = rendered(options.message);

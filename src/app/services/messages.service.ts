@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -12,12 +10,20 @@ export function escapeHtml(text: unknown): string {
 
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+
+  // The overlays' code loads with the first message, which keeps it out of the start-up bundle.
+  private async alerts() {
+    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+  }
+
+  private async toasts() {
+    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+  }
 
   /** Completes when the user has closed the alert. */
   async simpleMessagesError(subheader: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: 'Error',
       subHeader: subheader || undefined,
       message: escapeHtml(message),
@@ -28,7 +34,7 @@ export class MessagesService {
   }
 
   async simpleMessageOk(message: string, callback?: () => void, title?: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: title || 'Éxito',
       message: escapeHtml(message),
       buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
@@ -37,7 +43,7 @@ export class MessagesService {
   }
 
   async simpleQuestions(question: string, header: string, callback: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header,
       message: `<strong>¿${escapeHtml(question)}?</strong>`,
       buttons: [
@@ -50,12 +56,12 @@ export class MessagesService {
 
   /** Toasts show plain text; with custom HTML on, Ionic renders their message as HTML, hence the escape. */
   async presentToast(message: string, duration = 2000): Promise<void> {
-    const toast = await this.toasts.create({ message: escapeHtml(message), duration });
+    const toast = await (await this.toasts()).create({ message: escapeHtml(message), duration });
     await toast.present();
   }
 
   async simpleMessage(message: string, callback?: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
       buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
@@ -64,7 +70,7 @@ export class MessagesService {
   }
 
   async simpleMessageOkCancel(message: string, callback: () => void): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
       buttons: [

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, NgZone, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationData, NotificationReply, TypeNotification } from '../enums/type-notification';
 import { createPushPlatform, PushPlatform } from '../platform/push';
@@ -41,7 +41,6 @@ export class NotificationsService {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
 
   // Signals behind the counters: the app runs without zone.js change detection, so a count
   // changed by a push event must tell the badges itself.
@@ -86,8 +85,8 @@ export class NotificationsService {
     );
     this.push.onRegistration((token) => localStorage.setItem(PUSH_KEY, token.value));
     this.push.onRegistrationError((error) => console.error('Error on registration: ' + JSON.stringify(error)));
-    this.push.onReceived((n) => this.zone.run(() => this.processNotificationInApp(n.data as any)));
-    this.push.onAction((a) => this.zone.run(() => this.processPushNotification(a.notification.data as any)));
+    this.push.onReceived((n) => this.processNotificationInApp(n.data as any));
+    this.push.onAction((a) => this.processPushNotification(a.notification.data as any));
   }
 
   processNotificationInApp(data: NotificationData): void {

@@ -1,48 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { LawRecord } from '../models/records';
-import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore, TEST_CIPHER_KEY } from '../../testing/memory-store';
 import { CIPHER_KEY, FAV_LAW_IDS, KEY_VALUE_STORE, LAWS_IDS, SaveLocalService } from './save-local.service';
 
-type Op = 'get' | 'set' | 'remove';
-
-/** In-memory store whose calls can be slowed per key and whose writes can be refused. */
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  readonly refused = new Set<string>();
-  delay: (op: Op, key: string) => number = () => 0;
-
-  async get(key: string) {
-    await this.pause('get', key);
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    await this.pause('set', key);
-    if (this.refused.has(key)) return false;
-    this.data.set(key, value);
-    return true;
-  }
-  async setMany(entries: [string, string][]) {
-    if (entries.some(([key]) => this.refused.has(key))) return false;
-    for (const [key, value] of entries) this.data.set(key, value);
-    return true;
-  }
-  async remove(key: string) {
-    await this.pause('remove', key);
-    this.data.delete(key);
-  }
-  async removeMany(keys: string[]) {
-    for (const key of keys) this.data.delete(key);
-  }
-  async clear() {
-    this.data.clear();
-  }
-  private pause(op: Op, key: string) {
-    const ms = this.delay(op, key);
-    return ms ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
-  }
-}
-
-const KEY_16 = 'MDEyMzQ1Njc4OWFiY2RlZg==';
+const KEY_16 = TEST_CIPHER_KEY;
 const law = (key: string): LawRecord => ({ key, title: 'Ley ' + key, title2: key });
 const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -60,7 +21,7 @@ beforeEach(() => {
   service = TestBed.inject(SaveLocalService);
 });
 
-const list = (id: string) => kv.data.get(id);
+const list = (id: string) => kv.values.get(id);
 
 describe.each([
   {
@@ -169,10 +130,10 @@ describe('SaveLocalService values', () => {
     await service.store('nightMode', 'true');
     await service.saveFavorite('L1', law('L1'));
     await service.listsSettled();
-    expect(kv.data.get('final_part_L1')).toBe('+yV5hyXIMmul1q8jFYcO9Q==');
-    expect(kv.data.get('nightMode')).toBe('true');
-    expect(kv.data.get('lawsFavs')).toBe('fav_L1');
-    expect(kv.data.get('fav_L1')).not.toContain('L1');
+    expect(kv.values.get('final_part_L1')).toBe('+yV5hyXIMmul1q8jFYcO9Q==');
+    expect(kv.values.get('nightMode')).toBe('true');
+    expect(kv.values.get('lawsFavs')).toBe('fav_L1');
+    expect(kv.values.get('fav_L1')).not.toContain('L1');
     expect(await service.getLaw('fav_L1')).toBe(JSON.stringify(law('L1')));
     expect(await service.index('nightMode')).toBe('true');
   });
@@ -182,12 +143,12 @@ describe('SaveLocalService values', () => {
     ['an empty value', ''],
     ['a value that does not decipher', 'bm90IGEgY2lwaGVy'],
   ])('getLaw of %s resolves null', async (_label, raw) => {
-    if (raw !== undefined) kv.data.set('L9', raw);
+    if (raw !== undefined) kv.values.set('L9', raw);
     expect(await service.getLaw('L9')).toBeNull();
   });
 
   it('reads a missing setting as no value and an empty law value as not stored', async () => {
-    kv.data.set('L1', '');
+    kv.values.set('L1', '');
     expect(await service.index('fontSize')).toBeNull();
     expect(await service.isStoredLaw('L1')).toBe(false);
     expect(await service.isStoredLaw('L2')).toBe(false);
@@ -197,12 +158,13 @@ describe('SaveLocalService values', () => {
   it('getAllFavs completes at once and fills with the records that can still be read', async () => {
     for (const id of ['A', 'B', 'C', 'D']) await service.saveFavorite(id, law(id));
     await service.listsSettled();
-    kv.data.delete('fav_B');
-    kv.data.set('fav_D', 'garbage');
+    kv.values.delete('fav_B');
+    kv.values.set('fav_D', 'garbage');
     kv.delay = (op, key) => (key.startsWith('fav_') ? 5 : 0);
 
     const favs = await service.getAllFavs();
     expect(favs).toEqual([]);
+    await vi.waitFor(() => expect(favs).toHaveLength(2));
     await waitMs(20);
     expect(favs).toEqual([law('A'), law('C')]);
   });
@@ -218,7 +180,7 @@ describe('SaveLocalService values', () => {
     expect(await service.index('fontSize')).toBeNull();
     expect(await service.getIndexLaw()).toEqual([]);
     expect(await service.getAllFavs()).toEqual([]);
-    expect(kv.data.size).toBe(0);
+    expect(kv.values.size).toBe(0);
   });
 
   it('clear leaves nothing behind from saves asked for before it', async () => {
@@ -227,6 +189,6 @@ describe('SaveLocalService values', () => {
     void service.saveLaw('B', '{}');
     await service.clear();
     await service.listsSettled();
-    expect([...kv.data.keys()]).toEqual([]);
+    expect([...kv.values.keys()]).toEqual([]);
   });
 });

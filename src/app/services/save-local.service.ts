@@ -1,11 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { settings } from '../../environments/environment';
-import { AesCipher } from '../platform/aes-cipher';
+import { cipherFromSetting } from '../platform/setting-cipher';
 import { createKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { LawRecord } from '../models/records';
+import { parseJson } from '../shared/json';
+import { FAV_LAW_IDS, LAWS_IDS, lawKeys } from '../shared/law-storage-keys';
 
-export const LAWS_IDS = 'lawIds';
-export const FAV_LAW_IDS = 'lawsFavs';
+export { FAV_LAW_IDS, LAWS_IDS } from '../shared/law-storage-keys';
+// Older importers read the JSON helper from here; its home is shared/json.
+export { parseJson } from '../shared/json';
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KEY_VALUE_STORE', {
   providedIn: 'root',
@@ -21,7 +24,7 @@ export const CIPHER_KEY = new InjectionToken<string>('CIPHER_KEY', {
 @Injectable({ providedIn: 'root' })
 export class SaveLocalService {
   private readonly kv = inject(KEY_VALUE_STORE);
-  private readonly cipher = new AesCipher(inject(CIPHER_KEY));
+  private readonly cipher = cipherFromSetting(inject(CIPHER_KEY));
   /** Updates of one id list run one after another, in the order asked. */
   private readonly listQueues = new Map<string, Promise<unknown>>();
 
@@ -79,11 +82,11 @@ export class SaveLocalService {
   }
 
   saveFavorite(lawId: string, favoriteLaw: LawRecord): Promise<boolean> {
-    return this.writeListed(FAV_LAW_IDS, 'fav_' + lawId, this.encryptedMessage(JSON.stringify(favoriteLaw)));
+    return this.writeListed(FAV_LAW_IDS, lawKeys.favorite(lawId), this.encryptedMessage(JSON.stringify(favoriteLaw)));
   }
 
   isStoredFav(idLaw: string): Promise<boolean> {
-    return this.isStored('fav_' + idLaw);
+    return this.isStored(lawKeys.favorite(idLaw));
   }
 
   /** Completes at once; the list fills as the reads answer. */
@@ -100,7 +103,7 @@ export class SaveLocalService {
   }
 
   destroyFav(lawId: string): Promise<boolean> {
-    return this.destroyIdInList('fav_' + lawId, FAV_LAW_IDS);
+    return this.destroyIdInList(lawKeys.favorite(lawId), FAV_LAW_IDS);
   }
 
   /** Resolves when every queued update of both id lists has been written. */
@@ -163,14 +166,5 @@ export class SaveLocalService {
   private async changeList(listId: string, change: (ids: string[]) => string[]): Promise<void> {
     const ids = await this.getListIds(listId);
     await this.kv.set(listId, change(ids).join(','));
-  }
-}
-
-export function parseJson<T>(text: string | null | undefined): T | null {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
   }
 }

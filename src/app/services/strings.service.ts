@@ -1,44 +1,36 @@
 import { Injectable } from '@angular/core';
+import {
+  SearchNormaliser,
+  convertToLowerCase,
+  normaliceContent,
+  normaliceInputSearch,
+  removeAcents,
+  removeAcentsHtml,
+} from '../shared/search-text';
 
-const ACCENT_ENTITIES: ReadonlyArray<[string, string]> = [
-  ['&aacute;', 'a'],
-  ['&eacute;', 'e'],
-  ['&iacute;', 'i'],
-  ['&oacute;', 'o'],
-  ['&uacute;', 'u'],
-  ['&ntilde;', 'ñ'],
-  ['&agrave;', 'a'],
-  ['&egrave;', 'e'],
-  ['&ograve;', 'o'],
-];
-
-const INDEX_MEMBER = /"index":\d+,/gi;
+export type { SearchNormaliser } from '../shared/search-text';
 
 /** The one text normaliser behind every search of the app. */
 @Injectable({ providedIn: 'root' })
-export class StringsService {
+export class StringsService implements SearchNormaliser {
   normaliceInputSearch(input: string): string {
-    return this.convertToLowerCase(this.removeAcents(this.removeAcentsHtml(input ?? '')));
+    return normaliceInputSearch(input);
   }
 
   /** Normalises the JSON text of part of an index tree and drops the numeric `index` members. */
   normaliceContent(jsonStr: string): string {
-    return this.normaliceInputSearch(jsonStr).replace(INDEX_MEMBER, '');
+    return normaliceContent(jsonStr);
   }
 
   removeAcentsHtml(input: string): string {
-    let out = input;
-    for (const [entity, letter] of ACCENT_ENTITIES) {
-      out = out.split(entity).join(letter);
-    }
-    return out;
+    return removeAcentsHtml(input);
   }
 
   removeAcents(input: string): string {
-    return input.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    return removeAcents(input);
   }
 
   convertToLowerCase(input: string): string {
-    return input.toLocaleLowerCase();
+    return convertToLowerCase(input);
   }
 }

@@ -1,58 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
 import { IndexNodeRecord, LawRecord } from '../models/records';
-import { KeyValueStore } from '../platform/key-value-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { AllServicesService } from '../services/all-services.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { KEY_VALUE_STORE, SaveLocalService } from '../services/save-local.service';
-import { DOWNLOAD_FAILED, DownloadLawDeviceService, LEAF_CONCURRENCY, leafKeysLastFirst } from './download-law-device.service';
-
-/** A phone store in memory that refuses writes past `capacity` characters of values. */
-class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
-  readonly setOrder: string[] = [];
-  readonly batches: number[] = [];
-  capacity = Infinity;
-  refuse: (key: string) => boolean = () => false;
-
-  private used(except?: string): number {
-    let n = 0;
-    for (const [k, v] of this.values) if (k !== except) n += v.length;
-    return n;
-  }
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    if (this.refuse(key) || this.used(key) + value.length > this.capacity) return false;
-    this.values.set(key, value);
-    this.setOrder.push(key);
-    return true;
-  }
-  /** All or nothing, as one IndexedDB transaction. */
-  async setMany(entries: [string, string][]) {
-    const incoming = new Map(entries);
-    let used = this.used();
-    for (const [k, v] of incoming) used += v.length - (this.values.get(k)?.length ?? 0);
-    if ([...incoming.keys()].some((k) => this.refuse(k)) || used > this.capacity) return false;
-    for (const [k, v] of incoming) {
-      this.values.set(k, v);
-      this.setOrder.push(k);
-    }
-    this.batches.push(incoming.size);
-    return true;
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-  async removeMany(keys: string[]) {
-    for (const key of keys) this.values.delete(key);
-  }
-  async clear() {
-    this.values.clear();
-  }
-}
+import { DOWNLOAD_FAILED, DownloadLawDeviceService, downloadProgress, LEAF_CONCURRENCY, leafKeysLastFirst } from './download-law-device.service';
 
 const leaf = (key: string, title = key): IndexNodeRecord => ({ key, data: { title, content: '', type: 'Artículo' }, content: [] });
 const group = (key: string, children: IndexNodeRecord[]): IndexNodeRecord => ({
@@ -244,12 +198,34 @@ describe('DownloadLawDeviceService', () => {
       expect(overlay).not.toContain(true);
     });
 
-    it('fails without listing the law when the index lacks its annex list', async () => {
-      api.laws.set('N', { nodes: [leaf('n1')], trailer: false });
-      expect(await service.dowloadlaw(law('N'))).toBe(false);
+    it('downloads a law whose index answer lacks the trailing annex element, as the index screen reads it', async () => {
+      const nodes = [leaf('n1'), group('G', [leaf('n2')])];
+      api.laws.set('N', { nodes, trailer: false });
+      expect(await service.dowloadlaw(law('N'))).toBe(true);
+      expect(await json('N_content')).toEqual(nodes);
+      expect(await json('N_annexs')).toEqual([]);
+      expect(leafCalls()).toEqual(['leaf N n2', 'leaf N n1']);
+      expect(await local.getIndexLaw()).toEqual(['N']);
+      expect(toasts).toEqual(['Ley N, Descarga completa']);
+    });
+
+    it('fails without listing the law when the index answer is not a list', async () => {
+      api.getIndexByLawFB = () => of({ error: 'x' }) as never;
+      expect(await service.dowloadlaw(law('K'))).toBe(false);
       expect(kv.values.size).toBe(0);
       expect(toasts).toEqual([DOWNLOAD_FAILED]);
       expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('tells on the overlay how many of the leaves are stored, and clears that line at the end', async () => {
+      const loading = TestBed.inject(LoadingService);
+      const lines = vi.spyOn(loading, 'setProgress');
+      expect(await service.dowloadlaw(law('K'))).toBe(true);
+      const counts = lines.mock.calls.map(([line]) => Number(/: (\d+) de 5 /.exec(line ?? '')?.[1]));
+      expect(lines.mock.calls[0][0]).toBe(downloadProgress(0, 5));
+      expect(lines.mock.calls.at(-1)![0]).toBe(downloadProgress(5, 5));
+      expect(counts).toEqual([...counts].sort((x, y) => x - y));
+      expect(loading.progress()).toBeNull();
     });
 
     describe('a failure half-way puts the store back as it was', () => {
@@ -371,6 +347,15 @@ describe('DownloadLawDeviceService', () => {
       expect(await local.isStoredLaw('K')).toBe(false);
       expect(toasts).toEqual(['Código K, Eliminada']);
       expect(overlay.at(-1)).toBe(false);
+    });
+
+    it('switches the overlay off and shows the error toast when the stored index cannot be read', async () => {
+      await service.dowloadlaw(law('K'));
+      toasts = [];
+      kv.failRead = (key) => key === 'K_content';
+      expect(await service.deleteLaw('K', 'Código K')).toBe(false);
+      expect(overlay.at(-1)).toBe(false);
+      expect(toasts).toEqual([DOWNLOAD_FAILED]);
     });
 
     it('still removes the other keys when the stored index is missing', async () => {

@@ -4,20 +4,24 @@ import { DataSheetRecord, FinalPartRecord, Id, IndexNodeRecord, LawRecord } from
 import { AllServicesService } from '../services/all-services.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
-import { SaveLocalService, parseJson } from '../services/save-local.service';
+import { SaveLocalService } from '../services/save-local.service';
+import { parseJson } from '../shared/json';
+import { splitLawContent } from '../shared/law-index';
+import { lawKeys } from '../shared/law-storage-keys';
 import { MSG_TRY_LATER } from '../shared/texts';
-
-export const CONTENT = '_content';
-export const ANNEX = '_annexs';
-export const FINAL_PART = 'final_part_';
-export const DATA_SHEET = 'data_sheet_';
-export const ANNEX_CONTET = 'annex_content_';
-export const GET_SUBTREE = 'sub_tree_';
 
 /** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
 export const LEAF_CONCURRENCY = 6;
 
 export const DOWNLOAD_FAILED = MSG_TRY_LATER;
+/** Toasts of a finished download and removal, after the law's short name. */
+export const DOWNLOAD_DONE = ', Descarga completa';
+export const REMOVAL_DONE = ', Eliminada';
+
+/** The overlay's line while the leaves are stored. */
+export function downloadProgress(stored: number, total: number): string {
+  return `Descargando: ${stored} de ${total} artículos`;
+}
 
 /** Keys of the leaves below `nodes`, last leaf first: the order in which they are fetched. */
 export function leafKeysLastFirst(nodes: readonly IndexNodeRecord[] | null | undefined): Id[] {
@@ -32,18 +36,6 @@ export function leafKeysLastFirst(nodes: readonly IndexNodeRecord[] | null | und
   };
   if (Array.isArray(nodes)) walk(nodes);
   return keys;
-}
-
-export function subTreeKey(lawKey: Id, nodeKey: Id): string {
-  return `${GET_SUBTREE}${lawKey}_${nodeKey}`;
-}
-
-/** The index answer split into the law's own nodes and the trailing annex list; null when the trailer is missing. */
-function splitIndexAnswer(answer: unknown): { nodes: IndexNodeRecord[]; annexes: LawRecord[] } | null {
-  if (!Array.isArray(answer) || !answer.length) return null;
-  const trailer = answer[answer.length - 1] as { annex?: unknown } | null;
-  if (!trailer || typeof trailer !== 'object' || !Array.isArray(trailer.annex)) return null;
-  return { nodes: answer.slice(0, -1) as IndexNodeRecord[], annexes: trailer.annex as LawRecord[] };
 }
 
 class DownloadFailed extends Error {}
@@ -74,8 +66,8 @@ class DownloadWrites {
   async noteFresh(owners: string[]): Promise<void> {
     for (const owner of owners) {
       const [asLaw, asAnnex] = await Promise.all([
-        this.local.index(owner + CONTENT),
-        this.local.index(ANNEX_CONTET + owner),
+        this.local.index(lawKeys.content(owner)),
+        this.local.index(lawKeys.annexContent(owner)),
       ]);
       if (!asLaw && !asAnnex) this.fresh.add(owner);
     }
@@ -153,28 +145,32 @@ export class DownloadLawDeviceService {
     }
   }
 
-  /** Resolves true after the removal toast; the law's first annex stays stored. */
+  /**
+   * Resolves true after the removal toast; the law's first annex stays stored. A store that
+   * fails (on the first read as on any removal) ends with the overlay off and the error toast.
+   */
   async deleteLaw(lawKey: Id, title2: string): Promise<boolean> {
     const key = String(lawKey);
     this.loading.show();
-    const nodes = parseJson<IndexNodeRecord[]>(await this.local.getLaw(key + CONTENT));
-    const removals = [
-      this.deleteSubtree(nodes, key),
-      this.local.destroy(key + CONTENT),
-      this.local.destroy(key + ANNEX),
-      this.local.destroy(FINAL_PART + key),
-      this.local.destroy(DATA_SHEET + key),
-      this.local.destroyLaw(key),
-    ];
-    const results = await Promise.allSettled(removals);
-    await this.local.listsSettled();
-    this.loading.hide();
-    if (results.some((r) => r.status === 'rejected')) {
-      void this.messages.presentToast(DOWNLOAD_FAILED);
-      return false;
+    let removed = false;
+    try {
+      const nodes = parseJson<IndexNodeRecord[]>(await this.local.getLaw(lawKeys.content(key)));
+      const results = await Promise.allSettled([
+        this.deleteSubtree(nodes, key),
+        this.local.destroy(lawKeys.content(key)),
+        this.local.destroy(lawKeys.annexes(key)),
+        this.local.destroy(lawKeys.finalPart(key)),
+        this.local.destroy(lawKeys.dataSheet(key)),
+        this.local.destroyLaw(key),
+      ]);
+      await this.local.listsSettled();
+      removed = results.every((r) => r.status === 'fulfilled');
+    } catch {
+      removed = false;
     }
-    void this.messages.presentToast(`${title2}, Eliminada`);
-    return true;
+    this.loading.hide();
+    void this.messages.presentToast(removed ? title2 + REMOVAL_DONE : DOWNLOAD_FAILED);
+    return removed;
   }
 
   private async getExtrasLaw(lawKey: string) {
@@ -194,9 +190,9 @@ export class DownloadLawDeviceService {
     this.loading.show();
     const writes = new DownloadWrites(this.local);
     try {
-      const split = splitIndexAnswer(extras.index);
-      if (!split) throw new DownloadFailed('index without its annex list');
-      const { nodes, annexes } = split;
+      // Read as the index screen reads it: a missing trailer means no annexes.
+      if (!Array.isArray(extras.index)) throw new DownloadFailed('index is not a list');
+      const { nodes, annex: annexes } = splitLawContent(extras.index);
       const sheets = extras.dataSheet as DataSheetRecord[];
       const dataSheetText = Array.isArray(sheets) && sheets.length ? JSON.stringify(sheets[0]) : '{}';
 
@@ -213,14 +209,14 @@ export class DownloadLawDeviceService {
 
       // The leaves are fetched while the index and the other parts are written.
       const heads = [
-        writes.write(lawKey + CONTENT, JSON.stringify(nodes)),
-        writes.write(lawKey + ANNEX, JSON.stringify(annexes)),
-        writes.write(FINAL_PART + lawKey, JSON.stringify(extras.finalPart)),
-        writes.write(DATA_SHEET + lawKey, dataSheetText),
+        writes.write(lawKeys.content(lawKey), JSON.stringify(nodes)),
+        writes.write(lawKeys.annexes(lawKey), JSON.stringify(annexes)),
+        writes.write(lawKeys.finalPart(lawKey), JSON.stringify(extras.finalPart)),
+        writes.write(lawKeys.dataSheet(lawKey), dataSheetText),
         ...(annexKey
           ? [
-              writes.write(ANNEX_CONTET + annexKey, JSON.stringify(annexIndex)),
-              writes.write(FINAL_PART + annexKey, JSON.stringify(annexFinalPart)),
+              writes.write(lawKeys.annexContent(annexKey), JSON.stringify(annexIndex)),
+              writes.write(lawKeys.finalPart(annexKey), JSON.stringify(annexFinalPart)),
             ]
           : []),
       ];
@@ -235,7 +231,7 @@ export class DownloadLawDeviceService {
       return false;
     }
     this.loading.hide();
-    void this.messages.presentToast(`${law.title2}, Descarga completa`);
+    void this.messages.presentToast(law.title2 + DOWNLOAD_DONE);
     return true;
   }
 
@@ -265,13 +261,22 @@ export class DownloadLawDeviceService {
       failure ??= err;
     };
     let waiting: { key: string; json: string; owner: string }[] = [];
+    let stored = 0;
+    const total = leaves.length;
+    this.loading.setProgress(downloadProgress(0, total));
     // Every arrival queues a pass; a pass finding nothing waiting returns at once.
     let writer: Promise<void> = Promise.resolve();
     const flush = async () => {
       if (failure !== null || !waiting.length) return;
       const batch = waiting;
       waiting = [];
-      await writes.writeMany(batch).catch(fail);
+      try {
+        await writes.writeMany(batch);
+        stored += batch.length;
+        this.loading.setProgress(downloadProgress(stored, total));
+      } catch (err) {
+        fail(err);
+      }
     };
     const worker = async () => {
       while (failure === null && next < leaves.length) {
@@ -283,7 +288,7 @@ export class DownloadLawDeviceService {
           fail(err);
           break;
         }
-        waiting.push({ key: subTreeKey(owner, node), json: JSON.stringify({ data, content: [] }), owner });
+        waiting.push({ key: lawKeys.subTree(owner, node), json: JSON.stringify({ data, content: [] }), owner });
         writer = writer.then(flush);
       }
     };
@@ -293,6 +298,6 @@ export class DownloadLawDeviceService {
   }
 
   private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void> {
-    return this.local.destroyMany(leafKeysLastFirst(nodes).map((node) => subTreeKey(lawKey, node)));
+    return this.local.destroyMany(leafKeysLastFirst(nodes).map((node) => lawKeys.subTree(lawKey, node)));
   }
 }

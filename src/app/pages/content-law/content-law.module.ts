@@ -21,16 +21,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { QuillEditorComponent, QuillService } from 'ngx-quill';
 import { AddNoteComponent } from '../../shared/add-note/add-note.component';
 import { HeaderModule } from '../../shared/header/header.module';
-import { SelectFontSizeComponent } from '../../shared/select-font-size/select-font-size.component';
+import { SelectFontSizeModule } from '../../shared/select-font-size/select-font-size.module';
 import { ContentLawPageRoutingModule } from './content-law-routing.module';
 import { ContentLawPage } from './content-law.page';
 
 @NgModule({
   // The reader's dialogs are declared with it.
-  declarations: [ContentLawPage, AddNoteComponent, SelectFontSizeComponent],
+  declarations: [ContentLawPage, AddNoteComponent],
   imports: [
     ContentLawPageRoutingModule,
     HeaderModule,
+    SelectFontSizeModule,
     FormsModule,
     NgClass,
     NgTemplateOutlet,

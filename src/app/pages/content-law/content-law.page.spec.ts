@@ -4,70 +4,24 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscriber, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
+import { FirestoreFake } from '../../../testing/firestore-fake';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { IndexNodeRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { DocEntry, FirestoreService } from '../../services/firebase.service';
+import { FirestoreService } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_OPEN } from './reader-search';
 import { ContentLawPage, OFFLINE_OVERLAY_MS } from './content-law.page';
 
 type Snapshot = { data: string };
 
-/** A per-user collection as the watch, create and update of the store see it. */
-class FakeStore {
-  docs: Array<DocEntry<Snapshot>> = [];
-  types: string[] = [];
-  /** Deliver the list as soon as the watch starts (false: only on `deliver`). */
-  answerAtOnce = true;
-  failWatch = false;
-  private watchers = new Set<Subscriber<Array<DocEntry<Snapshot>>>>();
-  private n = 0;
-
-  getInteractions = vi.fn((type: string) => {
-    this.types.push(type);
-    return new Observable<Array<DocEntry<Snapshot>>>((sub) => {
-      if (this.failWatch) {
-        sub.error(new Error('permission-denied'));
-        return undefined;
-      }
-      this.watchers.add(sub);
-      if (this.answerAtOnce) sub.next(this.list());
-      return () => this.watchers.delete(sub);
-    });
-  });
-
-  create = vi.fn(async (_type: string, data: Snapshot) => {
-    const id = `doc${++this.n}`;
-    this.docs.push({ id, data: { ...data } });
-    this.deliver();
-    return { id };
-  });
-
-  update = vi.fn(async (_type: string, data: Snapshot, id: string) => {
-    const doc = this.docs.find((d) => d.id === id);
-    if (!doc) throw new Error('not-found');
-    doc.data = { ...doc.data, ...data };
-    this.deliver();
-  });
-
-  get watching(): number {
-    return this.watchers.size;
-  }
-
-  deliver(): void {
-    for (const w of this.watchers) w.next(this.list());
-  }
-
+/** The node's formatting collection, with its snapshot documents read back. */
+class FakeStore extends FirestoreFake<Snapshot> {
   stored(i = 0): IndexNodeRecord[] {
     return JSON.parse(this.docs[i].data.data);
-  }
-
-  private list(): Array<DocEntry<Snapshot>> {
-    return this.docs.map((d) => ({ id: d.id, data: { ...d.data } }));
   }
 }
 
@@ -114,7 +68,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
       { provide: LoadingService, useValue: loading },
       { provide: AllServicesService, useValue: { getSubTree: subTree } },
       { provide: SaveLocalService, useValue: { index: async () => null, getLaw } },
-      { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+      provideNetworkStub(Object.assign(new NetworkStub(), { online })),
       { provide: NavController, useValue: { navigateForward } },
       { provide: ModalController, useValue: {} },
       { provide: ActionSheetController, useValue: {} },

@@ -1,10 +1,8 @@
 import { IndexNodeRecord } from '../../models/records';
+import { deepCopy } from '../../shared/deep-copy';
+import type { SearchNormaliser } from '../../shared/search-text';
 
-/** The two normalisers of the app's searches (StringsService). */
-export interface SearchNormaliser {
-  normaliceInputSearch(input: string): string;
-  normaliceContent(jsonStr: string): string;
-}
+export type { SearchNormaliser } from '../../shared/search-text';
 
 export const MARK_OPEN = '<span style="background-color:yellow;">';
 export const MARK_CLOSE = '</span>';
@@ -35,10 +33,6 @@ export function markHits(html: string, keyword: string): string {
     const touchesMarkup = next < markup.length && markup[next][0] < end;
     return touchesMarkup ? hit : MARK_OPEN + hit + MARK_CLOSE;
   });
-}
-
-function deepCopy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
 }
 
 /** The record's title and text, normalised as the top level of the search compares them. */

@@ -1,26 +1,27 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { NetworkService } from '../../services/network.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { FinalPartPage } from './final-part.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FinalPartPage', () => {
   let params: BehaviorSubject<Params>;
-  let online: boolean;
+  let network: NetworkStub;
   let stored: Record<string, string>;
   let reads: string[];
   let requests: Array<{ id: unknown; answer: Subject<unknown> }>;
 
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW' });
-    online = true;
-    stored = {};
-    reads = [];
+    network = new NetworkStub();
+    const local = new PlainLocalStore();
+    stored = local.values;
+    reads = local.reads;
     requests = [];
     TestBed.configureTestingModule({
       providers: [
@@ -36,16 +37,8 @@ describe('FinalPartPage', () => {
             },
           },
         },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
-        {
-          provide: SaveLocalService,
-          useValue: {
-            getLaw: async (key: string) => {
-              reads.push(key);
-              return stored[key] ?? null;
-            },
-          },
-        },
+        provideNetworkStub(network),
+        providePlainLocalStore(local),
       ],
     });
   });
@@ -72,7 +65,7 @@ describe('FinalPartPage', () => {
     ['a stored value that is not JSON', 'no es json', ''],
     ['a record without finalPart', JSON.stringify({ other: 1 }), ''],
   ])('offline with %s', async (_name, value, shown) => {
-    online = false;
+    network.online = false;
     if (value !== undefined) stored['final_part_LAW'] = value;
     const page = await open();
     await flush();

@@ -1,10 +1,9 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
 import { FinalPartRecord } from '../../models/records';
-import { AllServicesService } from '../../services/all-services.service';
-import { NetworkService } from '../../services/network.service';
-import { parseJson, SaveLocalService } from '../../services/save-local.service';
+import { LawReader } from '../../services/law-reader.service';
 
 const blank = (): FinalPartRecord => ({ finalPart: '' });
 
@@ -21,66 +20,40 @@ function asRecord(value: unknown): FinalPartRecord {
   styleUrls: ['./final-part.page.scss'],
   standalone: false,
 })
-export class FinalPartPage implements OnDestroy {
+export class FinalPartPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly services = inject(AllServicesService);
-  private readonly network = inject(NetworkService);
-  private readonly saveLocal = inject(SaveLocalService);
-  /** The app runs without zone-based change detection: what arrives later is shown through this. */
+  private readonly lawReader = inject(LawReader);
   private readonly cdr = inject(ChangeDetectorRef);
 
   idLaw = '';
   finalPart: FinalPartRecord = blank();
 
-  private paramsKey: string | null = null;
-  /** Each load gets a number; what arrives for an earlier one is dropped. */
-  private loadSeq = 0;
-  private request: Subscription | null = null;
-  private readonly paramsSub: Subscription;
-
   constructor() {
-    this.paramsSub = this.route.queryParams.subscribe((params) => this.receiveParams(params));
+    this.route.queryParams
+      .pipe(
+        // The same parameters handed again (a return to this screen) load nothing.
+        distinctUntilChanged((a: Params, b: Params) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {})),
+        tap((params) => {
+          const id = params?.['idLaw'];
+          this.idLaw = id === undefined || id === null ? '' : String(id);
+          this.show(blank());
+        }),
+        switchMap(() => this.getFinalPartByLaw().pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((record) => this.show(record));
   }
 
-  ngOnDestroy(): void {
-    this.paramsSub.unsubscribe();
-    this.request?.unsubscribe();
+  /** The final part from the service or, offline, from the downloaded copy. */
+  getFinalPartByLaw(): Observable<FinalPartRecord> {
+    return this.lawReader.finalPart(this.idLaw).pipe(map(asRecord));
   }
 
-  private receiveParams(params: Params): void {
-    const key = JSON.stringify(params ?? {});
-    if (key === this.paramsKey) return;
-    this.paramsKey = key;
-    const id = params?.['idLaw'];
-    this.idLaw = id === undefined || id === null ? '' : String(id);
-    void this.load();
+  getFinalPartByLawDownload(): Observable<FinalPartRecord> {
+    return this.getFinalPartByLaw();
   }
 
-  async load(): Promise<void> {
-    const load = ++this.loadSeq;
-    this.request?.unsubscribe();
-    this.request = null;
-    this.show(blank());
-    const connected = await this.network.getStatusNetwork();
-    if (load !== this.loadSeq) return;
-    if (connected) this.getFinalPartByLaw(load);
-    else void this.getFinalPartByLawDownload(load);
-  }
-
-  getFinalPartByLaw(load = this.loadSeq): void {
-    this.request = this.services.getFinalPartByLawFb(this.idLaw).subscribe({
-      next: (answer) => {
-        if (load === this.loadSeq) this.show(asRecord(answer));
-      },
-      error: () => undefined,
-    });
-  }
-
-  async getFinalPartByLawDownload(load = this.loadSeq): Promise<void> {
-    const text = await this.saveLocal.getLaw('final_part_' + this.idLaw);
-    if (load === this.loadSeq) this.show(asRecord(parseJson(text)));
-  }
-
+  /** Where every load lands. */
   private show(record: FinalPartRecord): void {
     this.finalPart = record;
     this.cdr.markForCheck();

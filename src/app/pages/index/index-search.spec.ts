@@ -1,6 +1,7 @@
 import { IndexNodeRecord } from '../../models/records';
 import { StringsService } from '../../services/strings.service';
-import { IndexTreeSearch, countOccurrences, filterSubIndex } from './index-search';
+import { searchText } from '../../shared/search-text';
+import { IndexTreeSearch, countOccurrences, filterSubIndex, prepareTree } from './index-search';
 
 const strings = new StringsService();
 const kw = (text: string) => strings.normaliceInputSearch(text);
@@ -115,10 +116,20 @@ describe('index search over a tree', () => {
     const partly = new IndexTreeSearch(tree(), strings);
     expect(partly.prepareNext()).toBe(true);
     expect(partly.isPrepared).toBe(false);
+    // Prepared elsewhere (the worker) from a copy of the tree, as a message hands it over.
+    const adopted = new IndexTreeSearch(tree(), strings);
+    adopted.adopt(structuredClone(prepareTree(tree(), searchText)));
+    expect(adopted.isPrepared).toBe(true);
+    // Texts prepared for another tree are not taken.
+    const other = new IndexTreeSearch(tree(), strings);
+    other.adopt(prepareTree(tree().slice(1), searchText));
+    expect(other.isPrepared).toBe(false);
     for (const word of ['educacion', 'strong', 'a1', 'articulo', 'p>', '"']) {
       const expected = summary(cold.filter(word).shown);
       expect(summary(warm.filter(word).shown)).toEqual(expected);
       expect(summary(partly.filter(word).shown)).toEqual(expected);
+      expect(summary(adopted.filter(word).shown)).toEqual(expected);
+      expect(summary(other.filter(word).shown)).toEqual(expected);
     }
     expect(partly.prepareNext()).toBe(false);
   });

@@ -1,10 +1,5 @@
 import { IndexNodeRecord } from '../../models/records';
-
-/** The two normalisers of StringsService that the index search needs. */
-export interface SearchNormaliser {
-  normaliceInputSearch(input: string): string;
-  normaliceContent(jsonStr: string): string;
-}
+import type { SearchNormaliser } from '../../shared/search-text';
 
 export interface SubIndexResult {
   kept: IndexNodeRecord[];
@@ -19,7 +14,7 @@ export interface IndexFilterResult {
 }
 
 /** What the search reads of one child: all normalised once per loaded tree. */
-interface PreparedChild {
+export interface PreparedChild {
   json: string;
   title: string;
   content: string;
@@ -27,7 +22,7 @@ interface PreparedChild {
   leaf: boolean;
 }
 
-interface PreparedTop {
+export interface PreparedTop {
   title: string;
   content: string;
   children: PreparedChild[];
@@ -89,6 +84,11 @@ function prepareTop(node: IndexNodeRecord, strings: SearchNormaliser): PreparedT
   };
 }
 
+/** What the search needs of a whole tree, worked out at once (the index worker's job). */
+export function prepareTree(tree: IndexNodeRecord[], strings: SearchNormaliser): PreparedTop[] {
+  return tree.map((node) => prepareTop(node, strings));
+}
+
 function filterPrepared(keyword: string, children: IndexNodeRecord[], prepared: PreparedChild[]): SubIndexResult {
   const kept: IndexNodeRecord[] = [];
   let count = 0;
@@ -146,6 +146,16 @@ export class IndexTreeSearch {
 
   prepare(): void {
     for (let i = 0; i < this.tree.length; i++) this.preparedAt(i);
+  }
+
+  /** Takes the normalised texts worked out elsewhere for this same tree (one per top-level node). */
+  adopt(prepared: PreparedTop[]): void {
+    if (!Array.isArray(prepared) || prepared.length !== this.tree.length) return;
+    prepared.forEach((p, i) => {
+      if (this.prepared[i] || p?.children?.length !== childrenOf(this.tree[i]).length) return;
+      this.prepared[i] = p;
+      this.preparedCount++;
+    });
   }
 
   private preparedAt(i: number): PreparedTop {

@@ -5,12 +5,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, HeaderModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IndexPageRoutingModule, HeaderModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
 })
 export class IndexPageModule {}

@@ -1,4 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,10 +9,10 @@ import { IndexNodeRecord, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
-import { SaveLocalService } from '../../services/save-local.service';
+import { searchText } from '../../shared/search-text';
+import { PreparedTop, prepareTree } from './index-search';
+import { indexSearchWorker } from './index-search-worker-client';
 import { IndexPage } from './index.page';
-import { splitLawContent } from './law-content';
 
 const art = (key: string, type = 'Artículo', content = `<p>Texto ${key}</p>`): IndexNodeRecord => ({
   key,
@@ -29,24 +31,9 @@ const annexTree = () => [group('AT1', [art('B1')])];
 const keysOf = (nodes: { key?: unknown }[]) => nodes.map((n) => n.key);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('splitLawContent', () => {
-  it.each<[string, unknown, unknown[], unknown[]]>([
-    ['the last element lists the annexes', lawAnswer(), ['T1', 'T2'], ['AX1', 'AX2']],
-    ['a trailer without annexes', lawAnswer([]), ['T1', 'T2'], []],
-    ['a trailer without an annex list', [...lawTree(), {}], ['T1', 'T2'], []],
-    ['a last element that is a node stays a node', lawTree(), ['T1', 'T2'], []],
-    ['an empty answer', [], [], []],
-    ['not a list', { error: 'x' }, [], []],
-  ])('%s', (_name, answer, nodes, annex) => {
-    const out = splitLawContent(answer);
-    expect(keysOf(out.nodes)).toEqual(nodes);
-    expect(keysOf(out.annex)).toEqual(annex);
-  });
-});
-
 describe('IndexPage', () => {
   let params: BehaviorSubject<Params>;
-  let online: boolean;
+  let network: NetworkStub;
   let stored: Record<string, string>;
   let pending: Record<string, Promise<string | null>>;
   let lawRequests: Array<{ id: unknown; answer: Subject<unknown> }>;
@@ -57,9 +44,10 @@ describe('IndexPage', () => {
 
   beforeEach(() => {
     params = new BehaviorSubject<Params>({ idLaw: 'LAW', title: 'Ley', isAnnex: '0' });
-    online = true;
-    stored = {};
-    pending = {};
+    network = new NetworkStub();
+    const local = new PlainLocalStore();
+    stored = local.values;
+    pending = local.pending;
     lawRequests = [];
     annexRequests = [];
     navigated = [];
@@ -79,11 +67,8 @@ describe('IndexPage', () => {
           useValue: { getIndexByLawFB: request(lawRequests), getIndexByLawAnnexFB: request(annexRequests) },
         },
         { provide: BackButtonService, useValue: backButton },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
-        {
-          provide: SaveLocalService,
-          useValue: { getLaw: (key: string) => pending[key] ?? Promise.resolve(stored[key] ?? null) },
-        },
+        provideNetworkStub(network),
+        providePlainLocalStore(local),
       ],
     });
     cache = TestBed.inject(CacheContentLawService);
@@ -167,7 +152,7 @@ describe('IndexPage', () => {
   });
 
   it('drops a stored read of an earlier load', async () => {
-    online = false;
+    network.online = false;
     let release!: (v: string | null) => void;
     pending['annex_content_AX1'] = new Promise<string | null>((r) => (release = r));
     stored['LAW_content'] = JSON.stringify(lawTree());
@@ -181,7 +166,7 @@ describe('IndexPage', () => {
   });
 
   it('offline reads the stored tree and annex list, and an annex from annex_content_', async () => {
-    online = false;
+    network.online = false;
     stored['LAW_content'] = JSON.stringify(lawTree());
     stored['LAW_annexs'] = JSON.stringify([annexRecord('AX1')]);
     stored['annex_content_AX1'] = JSON.stringify(annexTree());
@@ -240,6 +225,35 @@ describe('IndexPage', () => {
     expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
     expect(page.indexData.some((n) => n.countData)).toBe(false);
     expect(page.dataOriginal.some((n) => 'countData' in n)).toBe(false);
+  });
+
+  it('with the index worker, a search made before the worker answers lands once it has, and a new tree drops it', async () => {
+    const answers: Array<(prepared: PreparedTop[] | null) => void> = [];
+    vi.spyOn(indexSearchWorker, 'available').mockReturnValue(true);
+    vi.spyOn(indexSearchWorker, 'prepare').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    page.searchEvent({ detail: { value: 'Texto A4' } });
+    expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
+    answers[0](prepareTree(page.dataOriginal, searchText));
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['T2']);
+    expect(page.indexData[0].countData).toBe(1);
+
+    // A search waiting for its tree is dropped when another tree arrives; that one the worker fails.
+    page.searchEvent({ detail: { value: 'Texto A1' } });
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1' });
+    await flush();
+    expect(page.indexData).toEqual([]);
+    annexRequests[0].answer.next(annexTree());
+    answers[1](null);
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    page.searchEvent({ detail: { value: 'Texto B1' } });
+    await flush();
+    expect(keysOf(page.indexData)).toEqual(['AT1']);
+    expect(page.indexData[0].countData).toBe(1);
   });
 
   it.each<[string, IndexNodeRecord[], 'reader' | 'section']>([

@@ -1,19 +1,23 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { book, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap, tap } from 'rxjs';
 import { Id, IndexNodeData, IndexNodeRecord, LawRecord } from '../../models/records';
-import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
-import { parseJson, SaveLocalService } from '../../services/save-local.service';
+import { LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
-import { searchbarText } from '../laws/laws.page';
-import { IndexFilterResult, IndexTreeSearch, SubIndexResult, filterSubIndex } from './index-search';
-import { splitLawContent } from './law-content';
+import { isRecord } from '../../shared/json';
+import { LawOptionsService } from '../../shared/law-options/law-options.service';
+import { LawIndex } from '../../shared/law-index';
+import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
+import { validateSubTitle } from '../../shared/sub-title';
+import { IndexParams, readerParams, sameParams, toIndexParams } from './index-params';
+import { IndexFilterResult, SubIndexResult, filterSubIndex } from './index-search';
+import { IndexSearchSession } from './index-search-session';
 
 addIcons({ book, 'chevron-down': chevronDown, 'chevron-forward': chevronForward, 'ellipsis-vertical': ellipsisVertical });
 
@@ -26,37 +30,21 @@ interface SearchbarElement extends HTMLElement {
   setFocus(): Promise<void>;
 }
 
-interface IndexParams {
-  idLaw: string;
-  title: string;
-  isAnnex: string | undefined;
-  titleFather: string | undefined;
-  idLawFather: string | undefined;
-}
-
-const param = (params: Params, name: string): string | undefined => {
-  const value = params[name];
-  return value === undefined || value === null ? undefined : String(value);
-};
-
 @Component({
   selector: 'app-index',
   templateUrl: './index.page.html',
   styleUrls: ['./index.page.scss'],
   standalone: false,
 })
-export class IndexPage implements OnDestroy {
+export class IndexPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly zone = inject(NgZone);
-  private readonly services = inject(AllServicesService);
+  private readonly lawReader = inject(LawReader);
   private readonly backButton = inject(BackButtonService);
   private readonly cache = inject(CacheContentLawService);
-  private readonly network = inject(NetworkService);
-  private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
-  /** The app runs without zone-based change detection: what arrives later is shown through this. */
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly lawOptions = inject(LawOptionsService);
 
   @ViewChild('searchbar', { read: ElementRef }) searchbarRef?: ElementRef<SearchbarElement>;
 
@@ -74,40 +62,37 @@ export class IndexPage implements OnDestroy {
   /** Open sections, by the shown record: a new tree or a new search closes them. */
   readonly openSections = new Set<object>();
 
-  private treeSearch: IndexTreeSearch | null = null;
-  private params: IndexParams | null = null;
-  private paramsKey = '';
-  /** Each load gets a number; answers and stored reads of an earlier load are dropped. */
-  private loadSeq = 0;
-  private request: Subscription | null = null;
+  private readonly searchSession = new IndexSearchSession(this.strings);
+  private params: IndexParams = toIndexParams({});
   private left = false;
-  private readonly paramsSub: Subscription;
+  /** A return from a screen opened from here loads again. */
+  private readonly returned$ = new Subject<void>();
 
   constructor() {
-    this.paramsSub = this.route.queryParams.subscribe((params) => this.receiveParams(params));
-  }
-
-  /** The shown screen hands its route observables the same parameters again on return; only a change loads. */
-  private receiveParams(params: Params): void {
-    const next: IndexParams = {
-      idLaw: param(params, 'idLaw') ?? '',
-      title: param(params, 'title') ?? '',
-      isAnnex: param(params, 'isAnnex'),
-      titleFather: param(params, 'titleFather'),
-      idLawFather: param(params, 'idLawFather'),
-    };
-    const key = JSON.stringify(next);
-    if (key === this.paramsKey) return;
-    this.paramsKey = key;
-    this.params = next;
-    this.left = false;
-    void this.load();
+    this.searchSession.results.pipe(takeUntilDestroyed()).subscribe((result) => this.applyResult(result));
+    // The shown screen hands its route the same parameters again on return; only a change loads.
+    const changed = this.route.queryParams.pipe(
+      map(toIndexParams),
+      distinctUntilChanged(sameParams),
+      tap((params) => {
+        this.params = params;
+        this.left = false;
+      }),
+    );
+    merge(changed, this.returned$)
+      .pipe(
+        tap(() => this.startLoad()),
+        // A new load drops the answer an earlier one still waits for, and cancels its request.
+        switchMap(() => this.getIndexByLaw().pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((index) => this.applyIndex(index));
   }
 
   ionViewWillEnter(): void {
     if (!this.left) return;
     this.left = false;
-    void this.load();
+    this.returned$.next();
   }
 
   ionViewWillLeave(): void {
@@ -115,20 +100,13 @@ export class IndexPage implements OnDestroy {
     if (this.isAnnex === '0') this.clearParentMemory();
   }
 
-  ngOnDestroy(): void {
-    this.paramsSub.unsubscribe();
-    this.request?.unsubscribe();
-  }
-
   get isLaw(): boolean {
     return this.isAnnex === '0';
   }
 
-  async load(): Promise<void> {
-    const load = ++this.loadSeq;
-    this.request?.unsubscribe();
-    this.request = null;
-    const p = this.params ?? { idLaw: '', title: '', isAnnex: undefined, titleFather: undefined, idLawFather: undefined };
+  /** Takes the parameters of this load and empties the screen until its tree arrives. */
+  private startLoad(): void {
+    const p = this.params;
     this.idLaw = p.idLaw;
     this.titleIndice = p.title;
     this.isAnnex = p.isAnnex;
@@ -136,78 +114,37 @@ export class IndexPage implements OnDestroy {
     this.idLawFather = p.idLawFather;
     // A law's index never runs under a parent memory left by an annex that was left another way.
     if (this.isLaw) this.clearParentMemory();
-    this.setTree([], load);
     this.annex = [];
-    const connected = await this.network.getStatusNetwork();
-    if (load !== this.loadSeq) return;
-    if (connected) this.getIndexByLaw(load);
-    else void this.getIndexByLawDownload(load);
+    this.setTree([]);
   }
 
-  getIndexByLaw(load = this.loadSeq): void {
-    if (this.isLaw) {
-      this.request = this.services.getIndexByLawFB(this.idLaw).subscribe({
-        next: (answer) => {
-          if (load !== this.loadSeq) return;
-          const { nodes, annex } = splitLawContent(answer);
-          this.annex = annex;
-          this.setTree(nodes, load);
-          this.setSearh();
-        },
-        error: () => undefined,
-      });
-    } else {
-      this.request = this.services.getIndexByLawAnnexFB(this.idLaw).subscribe({
-        next: (answer) => {
-          if (load !== this.loadSeq) return;
-          this.setTree(Array.isArray(answer) ? answer : [], load);
-          this.setSearh();
-        },
-        error: () => undefined,
-      });
-    }
-  }
-
-  async getIndexByLawDownload(load = this.loadSeq): Promise<void> {
+  /** The tree of the law or annex shown, from the service or, offline, from the downloaded copy. */
+  getIndexByLaw(): Observable<LawIndex> {
     const idLaw = this.idLaw;
-    if (this.isLaw) {
-      const tree = parseJson<IndexNodeRecord[]>(await this.saveLocal.getLaw(idLaw + '_content'));
-      if (load !== this.loadSeq || !tree) return;
-      void this.saveLocal.getLaw(idLaw + '_annexs').then((text) => {
-        const annex = parseJson<LawRecord[]>(text);
-        if (load === this.loadSeq && Array.isArray(annex)) {
-          this.annex = annex.filter(isRecord);
-          this.cdr.markForCheck();
-        }
-      });
-      this.setTree(Array.isArray(tree) ? tree : [], load);
-      this.setSearh();
-    } else {
-      const tree = parseJson<IndexNodeRecord[]>(await this.saveLocal.getLaw('annex_content_' + idLaw));
-      if (load !== this.loadSeq || !tree) return;
-      this.setTree(Array.isArray(tree) ? tree : [], load);
-      this.setSearh();
-    }
+    return this.isLaw
+      ? this.lawReader.lawIndex(idLaw)
+      : this.lawReader.annexIndex(idLaw).pipe(map((nodes) => ({ nodes, annex: [] })));
+  }
+
+  getIndexByLawDownload(): Observable<LawIndex> {
+    return this.getIndexByLaw();
+  }
+
+  /** Where every load lands: the tree, its annex list, and the standing search applied to it. */
+  private applyIndex({ nodes, annex }: LawIndex): void {
+    this.annex = annex.filter(isRecord);
+    this.setTree(nodes);
+    this.setSearh();
   }
 
   /**
    * Sets the loaded tree. The search never changes a record (its results are fresh copies of the
    * top-level nodes), so the loaded answer itself serves as `dataOriginal` without a deep copy.
    */
-  private setTree(tree: IndexNodeRecord[], load: number): void {
+  private setTree(tree: IndexNodeRecord[]): void {
     this.openSections.clear();
     this.dataOriginal = tree.filter(isRecord);
-    const search = new IndexTreeSearch(this.dataOriginal, this.strings);
-    this.treeSearch = search;
-    this.applyResult(search.filter(''));
-    // Normalise the tree while the user looks at it, one top-level node per task, so the first
-    // search is as quick as the next and no long task holds the screen.
-    if (this.dataOriginal.length) {
-      const step = () => {
-        if (load === this.loadSeq && this.treeSearch === search && search.prepareNext()) setTimeout(step, 0);
-      };
-      this.zone.runOutsideAngular(() => setTimeout(step, 50));
-    }
+    this.searchSession.setTree(this.dataOriginal);
   }
 
   /** Shows a tree or a search result; its entries' sections start closed, the annex list keeps its state. */
@@ -225,13 +162,17 @@ export class IndexPage implements OnDestroy {
     return typeof value === 'string' ? value : '';
   }
 
-  searchEvent(event: Parameters<typeof searchbarText>[0]): void {
+  /** An emptied bar (its clear button) shows the whole list at once. */
+  clearedInput(event: SearchbarEvent): void {
+    if (isCleared(event)) this.searchEvent(event);
+  }
+
+  searchEvent(event: SearchbarEvent | null | undefined): void {
     this.filterIndex(this.strings.normaliceInputSearch(searchbarText(event)));
   }
 
   filterIndex(keyword: string): void {
-    this.treeSearch ??= new IndexTreeSearch(this.dataOriginal, this.strings);
-    this.applyResult(this.treeSearch.filter(keyword));
+    this.searchSession.filter(keyword);
   }
 
   filterSubIndex(keyword: string, children: IndexNodeRecord[]): SubIndexResult {
@@ -293,16 +234,7 @@ export class IndexPage implements OnDestroy {
   goToContent(key: Id | undefined, children: IndexNodeRecord[], data: IndexNodeData): void {
     this.cache.content = JSON.stringify(Array.isArray(children) ? children : []);
     this.cache.dataIndex = JSON.stringify(data ?? {});
-    const queryParams: Record<string, string> = {
-      idLaw: this.idLaw,
-      idIndexLaw: key === undefined || key === null ? '' : String(key),
-      title: this.titleIndice,
-      search: this.searchText(),
-    };
-    if (!this.isLaw) {
-      if (this.titleFather !== undefined) queryParams['titleFather'] = this.titleFather;
-      if (this.idLawFather !== undefined) queryParams['idLawFather'] = this.idLawFather;
-    }
+    const queryParams = readerParams(this.params, key, this.searchText());
     void this.nav.navigateForward(['content-law'], { queryParams });
   }
 
@@ -319,16 +251,17 @@ export class IndexPage implements OnDestroy {
     void this.nav.navigateForward(['final-part'], { queryParams: { idLaw: this.idLaw } });
   }
 
-  /** The annex options sheet of a row; wired by the options sheet. */
-  showOptions(_event: Event, _annex: LawRecord): void {}
+  /** The annex options sheet of a row. */
+  showOptions(_event: Event, annex: LawRecord): void {
+    void this.lawOptions.show(annex, 'annex');
+  }
 
   isArticle(type: unknown): boolean {
     return this.strings.normaliceInputSearch(typeof type === 'string' ? type : '') !== 'articulo';
   }
 
   validateSubTitle(text: unknown): string {
-    const value = typeof text === 'string' ? text : '';
-    return value.includes('CONSIDERANDO') ? '' : value;
+    return validateSubTitle(text);
   }
 
   private clearParentMemory(): void {
@@ -336,8 +269,4 @@ export class IndexPage implements OnDestroy {
     this.backButton.idLawFather = '';
     this.backButton.isAnnex = '';
   }
-}
-
-function isRecord<T>(value: T): value is T & object {
-  return !!value && typeof value === 'object';
 }

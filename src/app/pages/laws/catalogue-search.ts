@@ -1,8 +1,5 @@
 import { LawRecord } from '../../models/records';
-
-interface Normaliser {
-  normaliceInputSearch(input: string): string;
-}
+import type { SearchNormaliser } from '../../shared/search-text';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
@@ -12,7 +9,7 @@ export class CatalogueSearch {
 
   constructor(
     readonly laws: LawRecord[],
-    strings: Normaliser,
+    strings: Pick<SearchNormaliser, 'normaliceInputSearch'>,
   ) {
     // A list that grows while stored reads arrive is read afresh once it has grown.
     this.titles = laws.map((law) => [strings.normaliceInputSearch(text(law?.title)), strings.normaliceInputSearch(text(law?.title2))]);

@@ -5,13 +5,13 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { DATA_SHEET_IMPORTS, DataSheetComponent } from '../../shared/data-sheet/data-sheet.component';
+import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawsPageRoutingModule } from './laws-routing.module';
 import { LawsPage } from './laws.page';
 
 @NgModule({
-  declarations: [LawsPage, DataSheetComponent],
+  declarations: [LawsPage],
   imports: [
     LawsPageRoutingModule,
     HeaderModule,
@@ -21,7 +21,8 @@ import { LawsPage } from './laws.page';
     IonItem,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    ...DATA_SHEET_IMPORTS,
+    // The options sheet of a row opens the data sheet.
+    DataSheetModule,
   ],
 })
 export class LawsPageModule {}

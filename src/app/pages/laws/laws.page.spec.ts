@@ -1,12 +1,13 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
+import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { CatalogueSearch } from './catalogue-search';
 import { LawsPage } from './laws.page';
@@ -40,17 +41,20 @@ describe('CatalogueSearch', () => {
 
 describe('LawsPage', () => {
   let cache: CacheContentLawService;
-  let online: boolean;
+  let network: NetworkStub;
   let answers: Subject<{ nameLaws: LawRecord[] }>;
   let requests: number;
   let stored: Record<string, string>;
   let navigated: unknown[][];
+  let routerEvents: Subject<unknown>;
 
   beforeEach(() => {
-    online = true;
+    network = new NetworkStub();
     requests = 0;
-    stored = {};
+    const local = new PlainLocalStore();
+    stored = local.values;
     navigated = [];
+    routerEvents = new Subject();
     answers = new Subject();
     TestBed.configureTestingModule({
       providers: [
@@ -64,15 +68,10 @@ describe('LawsPage', () => {
             },
           },
         },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
-        {
-          provide: SaveLocalService,
-          useValue: {
-            getIndexLaw: async () => (stored['lawIds'] ? stored['lawIds'].split(',') : []),
-            getLaw: async (key: string) => stored[key] ?? null,
-          },
-        },
+        provideNetworkStub(network),
+        providePlainLocalStore(local),
         { provide: NavController, useValue: { navigateForward: (...args: unknown[]) => navigated.push(args) } },
+        { provide: Router, useValue: { events: routerEvents } },
       ],
     });
     cache = TestBed.inject(CacheContentLawService);
@@ -138,14 +137,14 @@ describe('LawsPage', () => {
   });
 
   it('offline lists every downloaded law, searches only among them and leaves the cache alone', async () => {
-    online = false;
+    network.online = false;
     cache.nameLaws = catalogue(10);
-    stored = {
+    Object.assign(stored, {
       lawIds: 'K2,K9,GONE,K5',
       K2: JSON.stringify(law(2)),
       K9: JSON.stringify(law(9)),
       K5: JSON.stringify(law(5)),
-    };
+    });
     const page = await open();
     await flush();
     expect(requests).toBe(0);
@@ -165,6 +164,39 @@ describe('LawsPage', () => {
     answers.next({ nameLaws: catalogue(3) });
     first.next({ nameLaws: catalogue(25) });
     expect(page.laws).toHaveLength(3);
+  });
+
+  it('"Leyes" from the menu while the catalogue is shown loads it again: offline, the downloaded laws', async () => {
+    cache.nameLaws = catalogue(25).slice(0, 10);
+    cache.totalData = catalogue(25);
+    const page = await open();
+    expect(page.laws).toHaveLength(10);
+    network.online = false;
+    Object.assign(stored, { lawIds: 'K3', K3: JSON.stringify(law(3)) });
+    const skipped = (url: string) => new NavigationSkipped(1, url, 'same url', NavigationSkippedCode.IgnoredSameUrlNavigation);
+    routerEvents.next(skipped('/favorites'));
+    await flush();
+    expect(page.laws).toHaveLength(10);
+    routerEvents.next(skipped('/laws'));
+    await flush();
+    await flush();
+    expect(keysOf(page.laws)).toEqual(['K3']);
+    scroll(page);
+    expect(keysOf(page.laws)).toEqual(['K3']);
+  });
+
+  it('clearing the search bar brings the whole list back at once, also after a search without hits', async () => {
+    cache.nameLaws = catalogue(30).slice(0, 20);
+    cache.totalData = catalogue(30);
+    const page = await open();
+    page.filterLaw(change('ninguna ley así'));
+    expect(page.laws).toEqual([]);
+    // Typing is not a search; only the emptied bar is.
+    page.clearedInput(change('ninguna'));
+    expect(page.laws).toEqual([]);
+    page.clearedInput(change(''));
+    expect(page.laws).toHaveLength(20);
+    expect(page.isSearch).toBe(false);
   });
 
   it('opens the index of a law by its short name, as a law', async () => {

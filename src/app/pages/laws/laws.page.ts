@@ -1,24 +1,24 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ellipsisVertical, library } from 'ionicons/icons';
+import { EMPTY, Observable, Subject, catchError, filter, merge, startWith, switchMap, tap } from 'rxjs';
 import { Id, LawRecord } from '../../models/records';
-import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { NetworkService } from '../../services/network.service';
-import { parseJson, SaveLocalService } from '../../services/save-local.service';
+import { Catalogue, LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
+import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { CatalogueSearch } from './catalogue-search';
 
 const cssUrl = (svg: string) => `url("${svg}")`;
 
+/** This screen's own address: the menu's "Leyes" while it is shown is a skipped navigation to it. */
+const LAWS_URL = '/laws';
+
 interface InfiniteScrollEvent {
   target: { complete(): void | Promise<void> };
-}
-
-interface SearchbarEvent {
-  detail?: { value?: string | null };
-  target?: { value?: string | null } | null;
 }
 
 @Component({
@@ -28,13 +28,11 @@ interface SearchbarEvent {
   standalone: false,
 })
 export class LawsPage {
-  private readonly services = inject(AllServicesService);
+  private readonly lawReader = inject(LawReader);
   private readonly cache = inject(CacheContentLawService);
-  private readonly network = inject(NetworkService);
-  private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
   private readonly nav = inject(NavController);
-  /** The app runs without zone-based change detection: what arrives later is shown through this. */
+  private readonly router = inject(Router);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly lawOptions = inject(LawOptionsService);
 
@@ -50,74 +48,73 @@ export class LawsPage {
   /** The list holds the downloaded laws: scroll steps leave it whole and never touch the cache. */
   private showsDownloads = false;
   private searchIndex: CatalogueSearch | null = null;
-  /** Each load gets a number; reads and answers of an earlier load are dropped. */
-  private loadSeq = 0;
+  private readonly reload$ = new Subject<void>();
 
   constructor() {
-    void this.validateOriginData();
+    // "Leyes" from the menu while this screen is shown is a navigation the router skips.
+    const reopened = this.router.events.pipe(filter((e) => e instanceof NavigationSkipped && e.url.split('?')[0] === LAWS_URL));
+    merge(this.reload$, reopened)
+      .pipe(
+        startWith(null),
+        tap(() => this.clearLists()),
+        // A new load drops what an earlier one still had on its way.
+        switchMap(() => this.getLaws().pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((catalogue) => this.applyCatalogue(catalogue));
   }
 
-  async validateOriginData(): Promise<void> {
-    const load = ++this.loadSeq;
+  /** Empties the lists and loads them again, from the service or the downloaded copy. */
+  validateOriginData(): void {
+    this.reload$.next();
+  }
+
+  /** The catalogue from wherever the read side finds it (the service, or the downloaded laws offline). */
+  getLaws(): Observable<Catalogue> {
+    return this.lawReader.catalogue();
+  }
+
+  getLawsDownload(): Observable<Catalogue> {
+    return this.getLaws();
+  }
+
+  private clearLists(): void {
     this.laws = [];
     this.allLaws = [];
     this.totalData = [];
     this.cdr.markForCheck();
-    const connected = await this.network.getStatusNetwork();
-    if (load !== this.loadSeq) return;
-    if (connected) this.getLaws(load);
-    else void this.getLawsDownload(load);
   }
 
-  getLaws(load = this.loadSeq): void {
-    this.showsDownloads = false;
-    const primed = this.cache.nameLaws;
-    if (primed) {
-      this.totalData = this.cache.totalData;
-      this.allLaws = primed;
-      this.laws = primed;
-      this.page = Math.ceil(primed.length / this.itemsPages);
-      this.cdr.markForCheck();
-      return;
-    }
-    this.services.getAllNameLawsFb().subscribe({
-      next: (answer) => {
-        if (load !== this.loadSeq) return;
-        const all = Array.isArray(answer?.nameLaws) ? answer.nameLaws : [];
-        this.totalData = all;
+  /** Where every load lands. */
+  private applyCatalogue({ downloaded, laws }: Catalogue): void {
+    this.showsDownloads = downloaded;
+    if (downloaded) {
+      // Every downloaded law at once, no paging; the list grows as the stored records are read.
+      this.laws = laws;
+      this.allLaws = laws;
+      this.totalData = laws;
+    } else {
+      this.totalData = laws;
+      const primed = this.cache.nameLaws;
+      if (primed) {
+        this.allLaws = primed;
+        this.laws = primed;
+        this.page = Math.ceil(primed.length / this.itemsPages);
+      } else {
         this.page = 1;
-        const first = all.slice(0, this.itemsPages);
+        const first = laws.slice(0, this.itemsPages);
         this.allLaws = first;
         this.laws = first;
         this.cache.nameLaws = first;
-        this.cache.totalData = all;
-        this.cdr.markForCheck();
-      },
-      // The interceptor tells the user; the list stays empty.
-      error: () => undefined,
-    });
+        this.cache.totalData = laws;
+      }
+    }
+    this.cdr.markForCheck();
   }
 
-  async getLawsDownload(load = this.loadSeq): Promise<void> {
-    this.showsDownloads = true;
-    const list: LawRecord[] = [];
-    this.laws = list;
-    this.allLaws = list;
-    this.totalData = list;
-    const keys = await this.saveLocal.getIndexLaw();
-    if (load !== this.loadSeq) return;
-    for (const key of keys) {
-      void this.saveLocal.getLaw(key).then(
-        (text) => {
-          const law = parseJson<LawRecord>(text);
-          if (load === this.loadSeq && law && typeof law === 'object') {
-            list.push(law);
-            this.cdr.markForCheck();
-          }
-        },
-        () => undefined,
-      );
-    }
+  /** An emptied bar (its clear button) shows the whole list at once. */
+  clearedInput(event: SearchbarEvent): void {
+    if (isCleared(event)) this.filterLaw(event);
   }
 
   filterLaw(event: SearchbarEvent | null | undefined): void {
@@ -153,9 +150,4 @@ export class LawsPage {
   showOptions(_event: Event, law: LawRecord): void {
     void this.lawOptions.show(law, 'catalogue', () => this.validateOriginData());
   }
-}
-
-export function searchbarText(event: SearchbarEvent | null | undefined): string {
-  const value = event?.detail?.value ?? event?.target?.value ?? '';
-  return typeof value === 'string' ? value : String(value);
 }

@@ -3,8 +3,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
+import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
 import { MenuOffPage } from './menu-off.page';
+
+export const MSG_WIPE_PENDING =
+  'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
 
 addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
 
@@ -18,6 +22,7 @@ export class LoginPage extends MenuOffPage {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
+  private readonly localWipeService = inject(LocalWipeService);
 
   email = '';
   password = '';
@@ -29,6 +34,11 @@ export class LoginPage extends MenuOffPage {
     const password = this.password ?? '';
     if (!email || !password) {
       await this.messages.simpleMessagesError('Inicio de sesión', 'Debe llenar el campo de correo electrónico y contraseña.');
+      return;
+    }
+    // Nobody signs in over the data an earlier sign-out could not clear.
+    if (!(await this.localWipeService.finishPending())) {
+      await this.messages.simpleMessagesError('Inicio de sesión', MSG_WIPE_PENDING);
       return;
     }
     if (await this.auth.login(email, password)) {

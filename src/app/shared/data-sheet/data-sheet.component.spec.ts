@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
+import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
-import { NetworkService } from '../../services/network.service';
-import { SaveLocalService } from '../../services/save-local.service';
 import { DataSheetComponent } from './data-sheet.component';
 
 const SHEET = {
@@ -15,7 +15,7 @@ const SHEET = {
 };
 
 describe('DataSheetComponent', () => {
-  let online: boolean;
+  let network: NetworkStub;
   let answer: () => Observable<unknown>;
   let stored: Record<string, string>;
   let asked: string[];
@@ -37,19 +37,20 @@ describe('DataSheetComponent', () => {
   }
 
   beforeEach(() => {
-    online = true;
+    network = new NetworkStub();
     answer = () => of([SHEET]);
-    stored = {};
+    const local = new PlainLocalStore();
+    stored = local.values;
     asked = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: vi.fn() } },
-        { provide: NetworkService, useValue: { getStatusNetwork: async () => online } },
+        provideNetworkStub(network),
         {
           provide: AllServicesService,
           useValue: { getDataSheetByLawFirebase: (id: string) => (asked.push(id), answer()) },
         },
-        { provide: SaveLocalService, useValue: { getLaw: async (key: string) => stored[key] ?? null } },
+        providePlainLocalStore(local),
       ],
     });
   });
@@ -91,7 +92,7 @@ describe('DataSheetComponent', () => {
   });
 
   describe('offline', () => {
-    beforeEach(() => (online = false));
+    beforeEach(() => (network.online = false));
 
     it('reads the downloaded copy and never the service', async () => {
       stored['data_sheet_K'] = JSON.stringify(SHEET);

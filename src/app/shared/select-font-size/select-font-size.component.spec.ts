@@ -1,32 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SaveLocalService } from '../../services/save-local.service';
+import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { SelectFontSizeComponent } from './select-font-size.component';
 
 describe('SelectFontSizeComponent', () => {
-  let stored: Map<string, string>;
-  let refuse: boolean;
+  let local: PlainLocalStore;
   let dialog: SelectFontSizeComponent;
 
   const rangeSet = (value: number) => new CustomEvent('ionChange', { detail: { value } });
 
   beforeEach(() => {
-    stored = new Map();
-    refuse = false;
+    local = new PlainLocalStore();
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
-        {
-          provide: SaveLocalService,
-          useValue: {
-            index: async (key: string) => stored.get(key) ?? null,
-            store: async (key: string, value: string) => {
-              if (refuse) return false;
-              stored.set(key, value);
-              return true;
-            },
-          },
-        },
+        providePlainLocalStore(local),
       ],
     });
     dialog = TestBed.createComponent(SelectFontSizeComponent).componentInstance;
@@ -50,7 +38,7 @@ describe('SelectFontSizeComponent', () => {
 
     await fixture.componentInstance.newSizeFont(rangeSet(18));
     await fixture.whenStable();
-    expect(stored.get('fontSize')).toBe('18');
+    expect(local.values['fontSize']).toBe('18');
     expect(title()).toBe('Tamaño : 18');
     expect(el.querySelector('.preview')!.className).toBe('preview font-four');
 
@@ -64,13 +52,13 @@ describe('SelectFontSizeComponent', () => {
   });
 
   it('keeps the preview and the setting when the write is refused', async () => {
-    stored.set('fontSize', '14');
+    local.values['fontSize'] = '14';
     await dialog.getFontSizeSave();
-    refuse = true;
+    local.refuse = true;
     await dialog.newSizeFont(rangeSet(20));
     expect(dialog.fontSizeValue).toBe('20');
     expect(dialog.classArticle).toBe('font-two');
-    expect(stored.get('fontSize')).toBe('14');
+    expect(local.values['fontSize']).toBe('14');
   });
 
   it('labels the pin with the value itself', () => {

@@ -1,5 +1,3 @@
-// Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent,
-// IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonRange.
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
@@ -27,9 +25,7 @@ export class SelectFontSizeComponent implements OnInit {
 
   async getFontSizeSave(): Promise<void> {
     const stored = await this.saveLocal.index(this.fontSizeKey);
-    this.fontSizeValue = stored ?? '';
-    this.classArticle = fontSizeClass(stored, this.classArticle);
-    this.cdr.markForCheck();
+    this.show(stored ?? '', fontSizeClass(stored, this.classArticle));
   }
 
   /** The title follows at once; the preview only once the setting is really written. */
@@ -38,10 +34,14 @@ export class SelectFontSizeComponent implements OnInit {
     if (value == null || typeof value === 'object') return;
     this.fontSizeValue = String(value);
     const written = await this.saveLocal.store(this.fontSizeKey, this.fontSizeValue);
-    if (written) {
-      this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
-      this.cdr.markForCheck();
-    }
+    if (written) this.show(this.fontSizeValue, fontSizeClass(this.fontSizeValue, this.classArticle));
+  }
+
+  /** Where the stored value lands. */
+  private show(fontSizeValue: string, classArticle: string): void {
+    this.fontSizeValue = fontSizeValue;
+    this.classArticle = classArticle;
+    this.cdr.markForCheck();
   }
 
   /** The range's pin label. */

@@ -1,11 +1,17 @@
-import { IndexNodeRecord, LawRecord } from '../../models/records';
+import { IndexNodeRecord, LawRecord } from '../models/records';
+
+export interface LawIndex {
+  nodes: IndexNodeRecord[];
+  annex: LawRecord[];
+}
 
 /**
  * Splits a `getLawsContent` answer: the last element is the trailer that lists the annexes. An
  * element that is an index node is never taken as the trailer, so no node becomes an annex list
- * and no node is lost when the trailer is missing.
+ * and no node is lost when the trailer is missing. The index screen and the download both read
+ * the answer through this one rule.
  */
-export function splitLawContent(answer: unknown): { nodes: IndexNodeRecord[]; annex: LawRecord[] } {
+export function splitLawContent(answer: unknown): LawIndex {
   if (!Array.isArray(answer) || !answer.length) return { nodes: [], annex: [] };
   const last = answer[answer.length - 1];
   const lastIsNode = !!last && typeof last === 'object' && 'data' in last;

@@ -1,0 +1,113 @@
+// The user's own Firestore data offline: a write made without a connection is
+// confirmed at once, outlives the page and reaches the server once the app runs
+// online again; Firestore's code that could not be fetched loads on the next use.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import { APP_URL, URLS, e2e, firestoreDocs, gotoApp, resetWorld, setOffline } from './support/index.mjs';
+import { CPRG, signInToLaws, waitToast } from './download.e2e.helpers.mjs';
+import { inShown, rowOf } from './index.e2e.helpers.mjs';
+
+beforeEach(resetWorld);
+
+const NOTES = 'uAna0001_NOTES';
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const FIRESTORE_PORT = new URL(URLS.firestore).port;
+const APP_PORT = new URL(APP_URL).port;
+
+async function openChapter(page) {
+  await signInToLaws(page);
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
+  await page.waitForURL((u) => u.pathname === '/index');
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
+    .click();
+  await inShown(page, '[data-test="index-child"]').first().click();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
+  await articles.nth(2).waitFor();
+  return articles;
+}
+
+// Writes a note on an article through the add-note dialog; resolves when the dialog has answered.
+async function writeNote(page, article, text) {
+  await article.locator(':scope > .article-title [data-test="note-button"]').click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
+  const dialog = page.locator('ion-modal app-add-note');
+  await dialog.locator('ion-textarea textarea').fill(text);
+  await dialog.locator('ion-button[type="submit"]').click();
+}
+
+async function waitNotes(count, timeout = 30000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const notes = await firestoreDocs(NOTES);
+    if (notes.length === count) return notes;
+    if (Date.now() > end) assert.fail(`expected ${count} notes on the server, found ${notes.length}`);
+    await sleep(250);
+  }
+}
+
+e2e('a note saved offline is confirmed at once, outlives the page and reaches the server once online', async ({ page }) => {
+  const articles = await openChapter(page);
+  await setOffline(page, true);
+  const started = Date.now();
+  await writeNote(page, articles.nth(2), 'Escrita sin conexión.');
+  await waitToast(page, 'Nota agregada con éxito.', 5000);
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  assert.ok(Date.now() - started < 5000, 'the dialog waited for the server');
+  await sleep(500);
+  assert.deepEqual(await firestoreDocs(NOTES), []);
+
+  // The page goes away with the write still queued; the next visit, online, sends it.
+  const context = page.context();
+  await page.close();
+  await setOffline(context, false);
+  const next = await context.newPage();
+  await gotoApp(next, 'home');
+  const [note] = await waitNotes(1);
+  assert.equal(note.noteContent, 'Escrita sin conexión.');
+  assert.equal(note.idLaw, CPRG.key);
+});
+
+e2e('a note saved while Firestore cannot be reached survives a reload and arrives when it can', async ({ page }) => {
+  const articles = await openChapter(page);
+  const context = page.context();
+  const firestore = (url) => url.port === FIRESTORE_PORT;
+  await context.route(firestore, (route) => route.abort('connectionrefused'));
+  await writeNote(page, articles.nth(2), 'Servidor caído.');
+  await waitToast(page, 'Nota agregada con éxito.', 10000);
+
+  await page.reload();
+  await page.locator('app-root').waitFor({ state: 'attached' });
+  await sleep(1500);
+  assert.deepEqual(await firestoreDocs(NOTES), []);
+
+  await context.unroute(firestore);
+  const [note] = await waitNotes(1);
+  assert.equal(note.noteContent, 'Servidor caído.');
+});
+
+e2e("Firestore's code that failed to load offline loads on the next use once online, without a reload", async ({ page }) => {
+  const context = page.context();
+  // Refuse the chunk that carries Firestore's SDK, as a dropped connection would.
+  let refuse = true;
+  await context.route(
+    (url) => url.port === APP_PORT && url.pathname.endsWith('.js'),
+    async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      if (refuse && body.includes('firestore.googleapis.com')) return route.abort('internetdisconnected');
+      return route.fulfill({ response: answer, body });
+    },
+  );
+  const articles = await openChapter(page);
+  await writeNote(page, articles.nth(2), 'Primer intento.');
+  await waitToast(page, 'Ocurrió  un error, por favor intenta mas tarde.', 10000);
+  assert.deepEqual(await firestoreDocs(NOTES), []);
+
+  refuse = false;
+  await page.locator('ion-modal app-add-note ion-button[type="submit"]').click();
+  await waitToast(page, 'Nota agregada con éxito.', 10000);
+  const [note] = await waitNotes(1);
+  assert.equal(note.noteContent, 'Primer intento.');
+});

@@ -1,0 +1,58 @@
+import { Observable, Subject, from, map, of, switchMap } from 'rxjs';
+import { IndexNodeRecord } from '../../models/records';
+import type { SearchNormaliser } from '../../shared/search-text';
+import { IndexFilterResult, IndexTreeSearch } from './index-search';
+import { indexSearchWorker } from './index-search-worker-client';
+
+interface SearchRequest {
+  search: IndexTreeSearch;
+  keyword: string;
+}
+
+/**
+ * The index screen's search over the tree it shows. A new tree is normalised ahead, in the
+ * index worker where there is one (a search meanwhile waits for it), otherwise on the main
+ * thread one top-level node per task. Every tree and every search ends in `results`; a newer
+ * one drops the result an earlier one still waits for.
+ */
+export class IndexSearchSession {
+  private search: IndexTreeSearch;
+  private preparing: Promise<void> | null = null;
+  private readonly requests$ = new Subject<SearchRequest>();
+  readonly results: Observable<IndexFilterResult> = this.requests$.pipe(switchMap((request) => this.run(request)));
+
+  constructor(private readonly strings: SearchNormaliser) {
+    this.search = new IndexTreeSearch([], strings);
+  }
+
+  /** Shows `tree` unfiltered and starts normalising it. */
+  setTree(tree: IndexNodeRecord[]): void {
+    const search = new IndexTreeSearch(tree, this.strings);
+    this.search = search;
+    this.preparing = tree.length ? this.prepareAhead(search) : null;
+    this.requests$.next({ search, keyword: '' });
+  }
+
+  /** `keyword` is already normalised. */
+  filter(keyword: string): void {
+    this.requests$.next({ search: this.search, keyword });
+  }
+
+  private prepareAhead(search: IndexTreeSearch): Promise<void> | null {
+    if (indexSearchWorker.available()) {
+      return indexSearchWorker.prepare(search.tree).then((prepared) => {
+        if (prepared) search.adopt(prepared);
+      });
+    }
+    const step = () => {
+      if (this.search === search && search.prepareNext()) setTimeout(step, 0);
+    };
+    setTimeout(step, 50);
+    return null;
+  }
+
+  private run({ search, keyword }: SearchRequest): Observable<IndexFilterResult> {
+    const pending = keyword && search === this.search ? this.preparing : null;
+    return pending ? from(pending).pipe(map(() => search.filter(keyword))) : of(search.filter(keyword));
+  }
+}
