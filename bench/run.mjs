@@ -133,9 +133,12 @@ async function signedInPage(browser) {
   const field = (name) => page.locator(`ion-input[name="${name}"] input`).filter({ visible: true }).first();
   await field('email').fill(demo.email);
   await field('password').fill(demo.password);
+  const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await page.locator('ion-button[data-test="submit"]').filter({ visible: true }).first().click();
   await page.waitForURL((u) => u.pathname === '/home');
-  await page.waitForLoadState('networkidle');
+  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
+  await news;
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   return page;
 }
 

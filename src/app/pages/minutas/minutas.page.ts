@@ -5,7 +5,7 @@ import { ApiResponse, MinuteRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { StringsService } from '../../services/strings.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
-import { searchbarText } from '../laws/laws.page';
+import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { MinuteSearch } from './minute-search';
 
 addIcons({ 'document-text': documentText });
@@ -48,7 +48,7 @@ export class MinutasPage {
     this.cdr.markForCheck();
   }
 
-  filterMinute(event: Parameters<typeof searchbarText>[0]): void {
+  filterMinute(event: SearchbarEvent | null | undefined): void {
     this.searchText = searchbarText(event);
     this.minutes = this.search.filter(this.searchText);
     this.cdr.markForCheck();
