@@ -66,7 +66,7 @@ async function serve(page, resource, reply) {
 
 // From the load event of the answer (before the app's own handler, which is added after open())
 // until every card's text is in the DOM, and until the DOM settles (no change for 50 ms).
-function watchAnswer(resource, selector, want) {
+function watchAnswer({ resource, selector, want }) {
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
     if (String(url).endsWith(`/api/${resource}`)) {
@@ -94,7 +94,7 @@ function watchAnswer(resource, selector, want) {
 
 async function cardsOnScreen(ctx, page, count) {
   const cardText = `app-publications [data-test="publication-text"] p`;
-  await page.addInitScript(watchAnswer, 'PUBLICATIONS', cardText, count);
+  await page.addInitScript(watchAnswer, { resource: 'PUBLICATIONS', selector: cardText, want: count });
   const runs = [];
   for (let i = 0; i <= ctx.runs; i++) {
     await page.goto(new URL('publications?type=publications', ctx.urls.app).href);
