@@ -202,14 +202,16 @@ export default async function news(ctx) {
   for (let i = 0; i < ctx.runs; i++) keys.push(...(await typeSearch(searchPage, typed)));
   const text = list.map((m) => `${m.name}\n${m.description}`).join('\n');
   const floorMs = await ctx.floor(searchPage, text, ctx.normalise('contrato'));
-  const first = keys.filter((_, i) => i % typed.length === 0);
+  // A keystroke that leaves the same templates on display changes no row: the ones that change rows cost more.
+  const changing = keys.filter((k, i) => i % typed.length !== 0 && k.rows !== keys[i - 1].rows);
   out.push({
     name: `templates search per keystroke ("${typed}", ${list.length} templates)`,
     medianMs: ctx.median(keys.map((k) => k.domMs)),
     floorMs,
     note:
       `target 16 ms; from the input event to the list in the DOM; the search itself ${ctx.median(keys.map((k) => k.handlerMs)).toFixed(2)} ms; ` +
-      `first keystroke (${first.at(-1)?.rows} rows stay) ${ctx.median(first.map((k) => k.domMs)).toFixed(1)} ms`,
+      `keystrokes that change the rows ${ctx.median(changing.map((k) => k.domMs)).toFixed(2)} ms, the slowest keystroke ` +
+      `${Math.max(...keys.map((k) => k.domMs)).toFixed(2)} ms`,
   });
   return out;
 }
