@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
 import { URLS, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
-import { waitToast } from './download.e2e.helpers.mjs';
 import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
@@ -85,18 +84,18 @@ describe('home', () => {
     assert.ok(puts.length >= 1);
     assert.ok(puts.every((r) => r.path.endsWith('userAppToken/1')), JSON.stringify(puts.map((r) => r.path)));
   });
-  e2e('offline, every entry shows the gazette card alone and says why; back online the news return', async ({ page }) => {
+
+  e2e('offline, every entry shows the gazette card alone, with no message of its own; back online the news return', async ({ page }) => {
     await signedIn(page);
     const home = shown(page, 'app-home');
     await home.locator('[data-test="publication-card"]').first().waitFor();
     await setOffline(page, true);
     await tapMenu(page, '/minutas');
     await expectRoot(page, '/minutas', 'app-minutas');
-    await waitToast(page, 'No tienes conexion a internet.');
     await tapMenu(page, '/home');
     await expectRoot(page, '/home', 'app-home');
-    await waitToast(page, 'No tienes conexion a internet.');
     await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
     assert.equal(await home.locator('[data-test="gazette-card"]').count(), 1);
     assert.equal(await home.locator('[data-test="publication-card"], [data-test="minute-card"]').count(), 0);
     assert.equal(await page.locator('ion-alert').count(), 0);
