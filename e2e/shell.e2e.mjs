@@ -113,6 +113,37 @@ describe('sign-in guard and sign-out', () => {
     await page.locator('app-login').waitFor();
     assert.equal(await page.locator('app-laws').count(), 0);
   });
+
+  e2e('a store that cannot be cleared at sign-out is said so and wiped at the next start, before anyone signs in', async ({ page }) => {
+    await signedIn(page);
+    await storePut(page, 'nightMode', 'true');
+    await storePut(page, 'lawsFavs', 'fav_CPRG');
+    // The browser's store refuses to clear, as a broken IndexedDB would.
+    await page.evaluate(() => {
+      IDBObjectStore.prototype.clear = function () {
+        throw new DOMException('refused', 'UnknownError');
+      };
+    });
+    await tapMenu(page, 'logout');
+    await expectRoot(page, '/login', 'app-login');
+    assert.deepEqual(await readAlert(page), {
+      header: 'Error',
+      subHeader: 'Cerrar sesión',
+      message: 'No se pudieron borrar los datos guardados en este dispositivo. Se borrarán antes del próximo inicio de sesión.',
+      buttons: ['Aceptar'],
+    });
+    await answerAlert(page);
+    assert.equal(await storage(page, 'user'), null);
+    assert.equal(await storage(page, 'wipePending'), '1');
+    assert.deepEqual((await storeKeys(page)).sort(), ['lawsFavs', 'nightMode']);
+
+    await gotoApp(page, 'login');
+    await page.waitForFunction(() => localStorage.getItem('wipePending') === null);
+    assert.deepEqual(await storeKeys(page), []);
+    await signIn(page, ANA.email, ANA.password);
+    const keys = await storeKeys(page);
+    assert.ok(!keys.includes('nightMode') && !keys.includes('lawsFavs'), keys.join());
+  });
 });
 
 describe('push notifications', () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -42,6 +42,7 @@ export class AppComponent {
     { title: 'Publicaciones', url: '/publications', icon: 'chatbubble-ellipses', hasbadge: true },
     { title: 'Perfil', url: '/profile', icon: 'person', hasbadge: false },
   ];
+  readonly iconsReady = signal(false);
   /** The shown route's path: a signal, so a navigation that ends mid-render marks the menu afresh. */
   readonly currentPath = toSignal(
     this.router.events.pipe(
@@ -52,8 +53,11 @@ export class AppComponent {
   );
 
   constructor() {
-    // The menu's icons are drawn once it opens; their data loads beside the start-up bundle.
-    void import('./icons').then((m) => m.registerShellIcons());
+    // The menu's icon data loads beside the start-up bundle; the icons are drawn once it is there.
+    void import('./icons').then((m) => {
+      m.registerShellIcons();
+      this.iconsReady.set(true);
+    });
     this.notificationsService.initNotifications();
     this.validateNightMode();
     this.loadCatalogue();

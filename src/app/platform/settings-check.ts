@@ -41,6 +41,12 @@ export function requireSetting(setting: string, value: string | null | undefined
   return value;
 }
 
+/** The setting's value as it is; an empty one is reported, for a caller that can go on without it. */
+export function checkedSetting(setting: string, value: string): string {
+  if (!value) reportSettingError(new SettingError(setting));
+  return value;
+}
+
 /** Reports and throws the error. */
 export function fail(error: SettingError): never {
   reportSettingError(error);

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { User, UserCredential } from 'firebase/auth';
 import { settings } from '../../environments/environment';
 import { FIREBASE_AUTH, authSdk } from '../platform/firebase';
+import { checkedSetting } from '../platform/settings-check';
 import { LocalWipeService } from './local-wipe.service';
 import { MessagesService } from './messages.service';
 
@@ -41,7 +42,11 @@ export class AuthService {
   private readonly messagesService = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly nav = inject(NavController);
-  readonly tokenApi = settings.apiToken;
+
+  /** Checked where it is used: an empty setting is said, and the requests fail at the services. */
+  get tokenApi(): string {
+    return checkedSetting('settings.apiToken', settings.apiToken);
+  }
 
   constructor() {
     void Promise.all([this.auth(), authSdk()]).then(

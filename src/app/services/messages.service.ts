@@ -12,13 +12,22 @@ export function escapeHtml(text: unknown): string {
 export class MessagesService {
   private readonly injector = inject(Injector);
 
-  // The overlays' code loads with the first message, which keeps it out of the start-up bundle.
+  // The overlays' code stays out of the start-up bundle but is fetched at once, so that a
+  // message shown offline (the interceptor's toast, say) does not depend on the connection.
+  private readonly alertCode = () => import('@ionic/angular/alert-controller');
+  private readonly toastCode = () => import('@ionic/angular/toast-controller');
+
+  constructor() {
+    void this.alertCode().catch(() => undefined);
+    void this.toastCode().catch(() => undefined);
+  }
+
   private async alerts() {
-    return this.injector.get((await import('@ionic/angular/alert-controller')).AlertController);
+    return this.injector.get((await this.alertCode()).AlertController);
   }
 
   private async toasts() {
-    return this.injector.get((await import('@ionic/angular/toast-controller')).ToastController);
+    return this.injector.get((await this.toastCode()).ToastController);
   }
 
   /** Completes when the user has closed the alert. */

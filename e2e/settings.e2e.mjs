@@ -1,0 +1,28 @@
+// The production configuration ships with empty settings: it must start to the
+// sign-in screen and say, on screen and in the console, which setting is missing.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+import { e2e } from './support/index.mjs';
+import { buildAndServe } from './builds.e2e.helpers.mjs';
+
+let prod;
+before(async () => {
+  prod = await buildAndServe('production', 4311);
+}, { timeout: 180000 });
+after(() => prod?.close());
+
+e2e('with empty settings the app starts to the sign-in form and names what is missing', async ({ page }) => {
+  const errors = [];
+  page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+  await page.goto(`${prod.url}`);
+  await page.waitForURL((u) => u.pathname === '/login');
+  await page.locator('app-login ion-input[name="email"] input').waitFor({ state: 'visible' });
+  const banner = page.locator('[data-test="setting-error"]');
+  await banner.waitFor({ state: 'visible' });
+  await page.waitForFunction(() => /settings\.apiToken/.test(document.querySelector('[data-test="setting-error"]').textContent));
+  const text = await banner.textContent();
+  assert.match(text, /"firebaseConfig\.apiKey"/);
+  assert.match(text, /"settings\.apiToken"/);
+  assert.ok(errors.some((e) => e.includes('"firebaseConfig.apiKey"')), errors.join('\n'));
+  assert.deepEqual(page.pageErrors, []);
+});
