@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { documentText, newspaper } from 'ionicons/icons';
 import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { settings } from '../../../environments/environment';
+import { checkedSetting } from '../../platform/settings-check';
 import { ApiResponse, Id, MinuteRecord, PublicationRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { PUSH_KEY } from '../../services/notifications.service';
@@ -17,6 +18,7 @@ addIcons({ newspaper, 'document-text': documentText });
 export const GAZETTE_LEAD = 'Revisa la última ';
 export const GAZETTE_LINK = ' publicación ';
 
+const gazetteAddress = (address: string): string | null => (opensInViewer(address) ? address : null);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 @Component({
@@ -35,7 +37,7 @@ export class HomePage implements OnDestroy {
   readonly gazetteLead = GAZETTE_LEAD;
   readonly gazetteLink = GAZETTE_LINK;
   /** A setting; without a web address the line shows without a link. */
-  readonly gazetteUrl = opensInViewer(settings.gazetteUrl) ? settings.gazetteUrl : null;
+  readonly gazetteUrl = gazetteAddress(checkedSetting('gazetteUrl', settings.gazetteUrl));
 
   publications: PublicationView[] = [];
   minutes: MinuteRecord[] = [];
