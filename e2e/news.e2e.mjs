@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
 import { URLS, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
+import { waitToast } from './download.e2e.helpers.mjs';
 import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
@@ -85,7 +86,7 @@ describe('home', () => {
     assert.ok(puts.every((r) => r.path.endsWith('userAppToken/1')), JSON.stringify(puts.map((r) => r.path)));
   });
 
-  e2e('offline, every entry shows the gazette card alone, with no message of its own; back online the news return', async ({ page }) => {
+  e2e('offline, every entry shows the gazette card alone and the offline toast; back online the news return', async ({ page }) => {
     await signedIn(page);
     const home = shown(page, 'app-home');
     await home.locator('[data-test="publication-card"]').first().waitFor();
@@ -94,6 +95,7 @@ describe('home', () => {
     await expectRoot(page, '/minutas', 'app-minutas');
     await tapMenu(page, '/home');
     await expectRoot(page, '/home', 'app-home');
+    await waitToast(page, 'No tienes conexion a internet.');
     await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     assert.equal(await home.locator('[data-test="gazette-card"]').count(), 1);
