@@ -9,6 +9,7 @@ import {
   ANA, answerAlert, expectError, expectLogo, expectRoot, fillFields, input, outlet, readAlert, storage, submit,
   waitMenuEnabled,
 } from './shell.e2e.helpers.mjs';
+import { accountFor, landedLinks, linksFor } from './account.e2e.helpers.mjs';
 
 const CREATE = 'Crear cuenta';
 const MSG = {
@@ -48,8 +49,6 @@ async function chooseOccupation(page, label) {
 }
 
 const userPosts = async () => (await standinLog()).filter((e) => e.method === 'POST' && e.path.endsWith('/api/USERSAPP'));
-const accountFor = async (email) => (await authAccounts()).find((a) => a.email === email);
-const linksFor = async (email) => (await firestoreDocs('USERS')).filter((d) => d.email === email);
 
 describe('registration', () => {
   before(resetWorld);
@@ -88,7 +87,7 @@ describe('registration', () => {
       assert.deepEqual(body, {
         firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email, gender: 'no', occupation, tokenFirebase: token, status: 1,
       });
-      const links = await linksFor(email);
+      const links = await landedLinks(email);
       assert.equal(links.length, 1);
       assert.ok(Number.isInteger(links[0].idUserApp));
       assert.deepEqual(Object.keys(links[0]).filter((k) => k !== 'id').sort(), ['email', 'idUserApp']);
@@ -172,9 +171,85 @@ describe('registration', () => {
       await submit(page);
       await expectRoot(page, '/login', 'app-login');
       assert.ok(await accountFor(email));
-      assert.equal((await linksFor(email)).length, 1);
+      assert.equal((await landedLinks(email)).length, 1);
     });
   }
+});
+
+// The connection dropping half-way through a registration: the account, its record and
+// its link all end in place, or nobody stays signed in and sending again finishes it.
+describe('registration with the connection lost half-way', () => {
+  before(resetWorld);
+
+  const signedOut = (page) =>
+    page.waitForFunction(() => {
+      const user = localStorage.getItem('user');
+      return !user || user === 'null';
+    });
+
+  e2e('lost at the user record: error, nobody signed in, a start afresh opens sign-in, sending again finishes', async ({ page }) => {
+    const email = newEmail();
+    await openRegistration(page);
+    // A first alert loads the alert's code, which a browser offline could not fetch any more
+    // (on the phone it is part of the app).
+    await fillFields(page, form(email, { confirmPassword: '' }));
+    await submit(page);
+    await expectError(page, CREATE, MSG.empty);
+    await fillFields(page, form(email));
+    await page.route('**/api/USERSAPP', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    }, { times: 1 });
+    await submit(page);
+    await expectError(page, CREATE, MSG.later);
+    await signedOut(page);
+    // Offline the new account could not be removed; it has no record or link yet.
+    const account = await accountFor(email);
+    assert.ok(account);
+    assert.deepEqual(await linksFor(email), []);
+
+    await page.context().setOffline(false);
+    await gotoApp(page, '');
+    await expectRoot(page, '/login', 'app-login');
+
+    await openRegistration(page);
+    await fillFields(page, form(email));
+    await submit(page);
+    await expectRoot(page, '/login', 'app-login');
+    const links = await landedLinks(email);
+    assert.deepEqual(links.map((l) => l.id), [account.localId]);
+    const posts = (await userPosts()).filter((e) => JSON.parse(e.body).email === email);
+    assert.equal(posts.length, 1);
+  });
+
+  e2e('lost right after the user record: the link is queued, the screen goes on, and the link lands on reconnect', async ({ page }) => {
+    const email = newEmail();
+    await openRegistration(page);
+    await fillFields(page, form(email));
+    await page.route('**/api/USERSAPP', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const response = await route.fetch();
+      await page.context().setOffline(true);
+      await route.fulfill({ response });
+    }, { times: 1 });
+    await submit(page);
+    await expectRoot(page, '/login', 'app-login');
+
+    await page.context().setOffline(false);
+    const links = await landedLinks(email, 30000);
+    assert.equal(links.length, 1);
+    assert.equal(links[0].id, (await accountFor(email)).localId);
+  });
+
+  e2e('an address whose account is complete stays "in use", and nobody is left signed in', async ({ page }) => {
+    await openRegistration(page);
+    await fillFields(page, form(ANA.email, { password: ANA.password, confirmPassword: ANA.password }));
+    await submit(page);
+    await expectError(page, CREATE, MSG.inUse);
+    await signedOut(page);
+    assert.equal((await linksFor(ANA.email)).length, 1);
+  });
 });
 
 describe('sign-in', () => {

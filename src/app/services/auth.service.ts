@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { User, UserCredential } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 import { settings } from '../../environments/environment';
 import { FIREBASE_AUTH, authSdk } from '../platform/firebase';
 import { checkedSetting } from '../platform/settings-check';
@@ -87,11 +87,13 @@ export class AuthService {
     }
   }
 
-  /** Removes an account that was just created when the rest of the registration failed. */
-  async discardCreatedAccount(created: UserCredential): Promise<boolean> {
+  /** Removes the account that registration just signed in when the rest of it failed. */
+  async discardCreatedAccount(): Promise<boolean> {
     try {
+      const user = (await this.auth()).currentUser;
+      if (!user) return false;
       const { deleteUser } = await authSdk();
-      await deleteUser(created.user);
+      await deleteUser(user);
       return true;
     } catch {
       return false;
@@ -145,6 +147,20 @@ export class AuthService {
     }
     void this.signOut();
     return true;
+  }
+
+  /**
+   * Leaves Firebase Authentication without touching the local store: for a registration that
+   * could not finish, so that nobody stays signed in to an account without record or link.
+   */
+  async leaveUnfinishedAccount(): Promise<void> {
+    try {
+      const { signOut } = await authSdk();
+      await signOut(await this.auth());
+    } catch {
+      // Offline sign-out only drops the local session; it does not fail in practice.
+    }
+    localStorage.removeItem(USER_KEY);
   }
 
   async saveUser(user: User | null): Promise<boolean> {

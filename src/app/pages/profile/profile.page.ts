@@ -1,8 +1,188 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { callOutline, mailOutline, pencilOutline, personCircleOutline, personOutline, schoolOutline } from 'ionicons/icons';
+import { EMPTY, catchError, firstValueFrom, mergeMap } from 'rxjs';
+import { ApiResponse, Id, UserAppRecord, isApiOk } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { AuthService } from '../../services/auth.service';
+import { MessagesService } from '../../services/messages.service';
+import { SaveLocalService } from '../../services/save-local.service';
+import { UserLookupService } from '../../services/user-lookup.service';
+import { ReauthenticateComponent } from '../../shared/reauthenticate/reauthenticate.component';
+import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { MSG_TRY_LATER } from '../../shared/texts';
+import { AREA_PROFILE, UserFormValues } from '../../shared/user-form/user-form';
+import { getTagOcupation } from './occupation';
+
+addIcons({
+  'call-outline': callOutline,
+  'mail-outline': mailOutline,
+  'pencil-outline': pencilOutline,
+  'person-circle-outline': personCircleOutline,
+  'person-outline': personOutline,
+  'school-outline': schoolOutline,
+});
+
+const NIGHT_MODE_KEY = 'nightMode';
+const AREA_LOAD = 'Profile';
+const MSG_SAVED = 'Datos actualizados correctamente.';
+const MSG_MAIL_SENT = 'Se envió un correo electrónico para cambiar la contraseña';
+const MSG_MAIL_FAILED = 'Ocurrió un error, por favor intenta más tarde ';
 
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
+  styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  private readonly allServicesService = inject(AllServicesService);
+  private readonly authService = inject(AuthService);
+  private readonly messagesService = inject(MessagesService);
+  private readonly saveLocalService = inject(SaveLocalService);
+  private readonly userLookupService = inject(UserLookupService);
+  private readonly modalController = inject(ModalController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  profile?: UserAppRecord;
+  profileStr = '';
+  isEdit = true;
+  nightMode = false;
+  fontSizeValue = '';
+  classArticle = 'font-one';
+
+  ngOnInit(): void {
+    void this.getFontSizeSave();
+    void this.getNightMode();
+    this.getProfile();
+  }
+
+  /** Every delivery of the user's link fetches the record again; answers apply as they arrive. */
+  getProfile(): void {
+    this.userLookupService
+      .watchUserAppId()
+      .pipe(
+        mergeMap((id: Id) =>
+          this.allServicesService.getProfile(id).pipe(
+            // No answer at all: the interceptor has said so; the screen keeps what it shows.
+            catchError(() => EMPTY),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((answer) => this.applyProfile(answer));
+  }
+
+  private applyProfile(answer: ApiResponse): void {
+    const reply = answer?.reply;
+    if (!isApiOk(answer) || !Array.isArray(reply) || !reply.length) {
+      void this.messagesService.simpleMessagesError(AREA_LOAD, MSG_TRY_LATER);
+      return;
+    }
+    this.profile = reply[0];
+    this.profileStr = JSON.stringify(this.profile);
+    this.cdr.markForCheck();
+  }
+
+  getTagOcupation(): string {
+    return getTagOcupation(this.profile?.occupation);
+  }
+
+  editProfile(): void {
+    this.isEdit = !this.isEdit;
+  }
+
+  async saveChanges(values: UserFormValues): Promise<void> {
+    if (!this.profile) {
+      // No record, so no id to address: nothing can be sent and the form keeps what was typed.
+      await this.messagesService.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
+      return;
+    }
+    this.profile = {
+      ...this.profile,
+      email: values.email,
+      gender: 'no',
+      lastName: values.lastName,
+      firstName: values.name,
+      occupation: values.occupation,
+      phone: values.phone,
+    };
+    this.profileStr = JSON.stringify(this.profile);
+    this.isEdit = true;
+    this.cdr.markForCheck();
+    await this.setDataProfile(this.profile);
+  }
+
+  private async setDataProfile(profile: UserAppRecord): Promise<void> {
+    let saved = false;
+    try {
+      saved = isApiOk(await firstValueFrom(this.allServicesService.editUser(profile)));
+    } catch {
+      // A save that got no answer did not happen: say so like a refusal.
+    }
+    if (saved) await this.messagesService.presentToast(MSG_SAVED);
+    else await this.messagesService.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
+  }
+
+  async getNightMode(): Promise<void> {
+    const stored = await this.saveLocalService.index(NIGHT_MODE_KEY);
+    if (!stored) return;
+    this.nightMode = stored === 'true';
+    this.setTheme();
+    this.cdr.markForCheck();
+  }
+
+  async changeNightMode(checked: boolean): Promise<void> {
+    this.nightMode = checked;
+    if (await this.saveLocalService.store(NIGHT_MODE_KEY, String(checked))) this.setTheme();
+  }
+
+  setTheme(): void {
+    document.body.setAttribute('color-theme', this.nightMode ? 'dark' : 'light');
+  }
+
+  async getFontSizeSave(): Promise<void> {
+    const stored = await this.saveLocalService.index(FONT_SIZE_KEY);
+    this.fontSizeValue = stored ?? '';
+    this.getClassArticle();
+    this.cdr.markForCheck();
+  }
+
+  async newSizeFont(event: Event): Promise<void> {
+    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
+    if (value == null || typeof value === 'object') return;
+    this.fontSizeValue = String(value);
+    if (await this.saveLocalService.store(FONT_SIZE_KEY, this.fontSizeValue)) {
+      this.getClassArticle();
+      this.cdr.markForCheck();
+    }
+  }
+
+  getClassArticle(): void {
+    this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
+  }
+
+  /** The range's pin label. */
+  customFormatter = (value: number): string => `${value}`;
+
+  /** Where the knob sits: the stored size, or the smallest while none is known. */
+  get rangeValue(): number {
+    return Number(this.fontSizeValue) || 12;
+  }
+
+  async changePassword(): Promise<void> {
+    if (await this.authService.recoveryPassword(this.authService.getEmail())) {
+      await this.messagesService.simpleMessageOk(MSG_MAIL_SENT);
+    } else {
+      await this.messagesService.simpleMessagesError('', MSG_MAIL_FAILED);
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    const modal = await this.modalController.create({ component: ReauthenticateComponent });
+    await modal.present();
+  }
+}

@@ -6,7 +6,7 @@ import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { isValidEmail } from './email-pattern';
+import { isValidEmail } from '../../shared/form-checks';
 // Brings the page's declaring module into the compilation.
 import './registrer.module';
 import { RegistrationForm, RegistrerPage, createAccountMessage } from './registrer.page';
@@ -57,7 +57,10 @@ describe('RegistrerPage.createAccount', () => {
   let createAccount: ReturnType<typeof vi.fn>;
   let discard: ReturnType<typeof vi.fn>;
   let savenNewUser: ReturnType<typeof vi.fn>;
-  let createGeneral: ReturnType<typeof vi.fn>;
+  let setGeneral: ReturnType<typeof vi.fn>;
+  let getGeneralWhere: ReturnType<typeof vi.fn>;
+  let login: ReturnType<typeof vi.fn>;
+  let leave: ReturnType<typeof vi.fn>;
   let alert: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let page: RegistrerPage;
@@ -67,14 +70,20 @@ describe('RegistrerPage.createAccount', () => {
     createAccount = vi.fn().mockResolvedValue({ isCorrectLogin: true, data: credential });
     discard = vi.fn().mockResolvedValue(true);
     savenNewUser = vi.fn(() => of({ status: 'ok', code: 10000, reply: { idUserApp: 41 } }));
-    createGeneral = vi.fn().mockResolvedValue({ id: 'link1' });
+    setGeneral = vi.fn().mockResolvedValue(undefined);
+    getGeneralWhere = vi.fn().mockResolvedValue([]);
+    login = vi.fn().mockResolvedValue(true);
+    leave = vi.fn().mockResolvedValue(undefined);
     alert = vi.fn().mockResolvedValue(undefined);
     navigateRoot = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { createAccount, discardCreatedAccount: discard } },
+        {
+          provide: AuthService,
+          useValue: { createAccount, discardCreatedAccount: discard, login, getuid: () => 'uOld', leaveUnfinishedAccount: leave },
+        },
         { provide: AllServicesService, useValue: { savenNewUser } },
-        { provide: FirestoreService, useValue: { createGeneral } },
+        { provide: FirestoreService, useValue: { setGeneral, getGeneralWhere } },
         { provide: MessagesService, useValue: { simpleMessagesError: alert } },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
@@ -97,7 +106,7 @@ describe('RegistrerPage.createAccount', () => {
       firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email: 'eva.ruiz@dovra.test',
       gender: 'no', occupation: 'e', tokenFirebase: 'tok-123', status: 1,
     });
-    expect(createGeneral).toHaveBeenCalledWith('USERS', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
+    expect(setGeneral).toHaveBeenCalledWith('USERS', 'uNew', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
     expect(navigateRoot).toHaveBeenCalledWith('login', expect.anything());
     expect(discard).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -121,18 +130,19 @@ describe('RegistrerPage.createAccount', () => {
     page.form = filled();
     await page.createAccount();
 
-    expect(createGeneral).not.toHaveBeenCalled();
-    expect(discard).toHaveBeenCalledWith(credential);
+    expect(setGeneral).not.toHaveBeenCalled();
+    expect(discard).toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Crear cuenta', 'Ocurrió un error, por favor intenta mas tarde.');
     expect(navigateRoot).not.toHaveBeenCalled();
   });
 
   it('a link that cannot be written removes the account and shows the error', async () => {
-    createGeneral.mockRejectedValue(new Error('permission-denied'));
+    setGeneral.mockRejectedValue(new Error('permission-denied'));
     page.form = filled();
     await page.createAccount();
 
-    expect(discard).toHaveBeenCalledWith(credential);
+    expect(discard).toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('Crear cuenta', 'Ocurrió un error, por favor intenta mas tarde.');
     expect(navigateRoot).not.toHaveBeenCalled();
   });
@@ -149,12 +159,58 @@ describe('RegistrerPage.createAccount', () => {
     expect(savenNewUser).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused account creates no record', async () => {
-    createAccount.mockResolvedValue({ isCorrectLogin: false, data: { message: 'x (auth/email-already-in-use)' } });
+  it('an account that cannot be removed (offline) is signed out, and the form can be sent again', async () => {
+    savenNewUser.mockImplementation(() => throwError(() => new Error('offline')));
+    discard.mockResolvedValue(false);
     page.form = filled();
     await page.createAccount();
-    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'La dirección de correo electrónico ya está en uso por otra cuenta.');
+    expect(leave).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'Ocurrió un error, por favor intenta mas tarde.');
+
+    // The double-tap guard is released: the next tap runs.
+    await page.createAccount();
+    expect(createAccount).toHaveBeenCalledTimes(2);
+  });
+
+  const inUse = { isCorrectLogin: false, data: { message: 'x (auth/email-already-in-use)' } };
+  const MSG_IN_USE = 'La dirección de correo electrónico ya está en uso por otra cuenta.';
+  const MSG_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
+
+  it('an address in use by an account left without link is finished with the same password', async () => {
+    createAccount.mockResolvedValue(inUse);
+    page.form = filled();
+    await page.createAccount();
+    expect(login).toHaveBeenCalledWith('eva.ruiz@dovra.test', 'Secreta1');
+    expect(getGeneralWhere).toHaveBeenCalledWith('USERS', 'email', 'eva.ruiz@dovra.test');
+    expect(savenNewUser).toHaveBeenCalledTimes(1);
+    expect(setGeneral).toHaveBeenCalledWith('USERS', 'uOld', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
+    expect(navigateRoot).toHaveBeenCalledWith('login', expect.anything());
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  const refusedInUse: [string, () => void, string, boolean][] = [
+    ['a complete account (it has a link)', () => getGeneralWhere.mockResolvedValue([{ id: 'uOld', data: {} }]), MSG_IN_USE, true],
+    ['an unreadable link (offline)', () => getGeneralWhere.mockRejectedValue(new Error('unavailable')), MSG_LATER, true],
+    ['another password', () => login.mockResolvedValue(false), MSG_IN_USE, false],
+  ];
+  it.each(refusedInUse)('an address in use with %s creates nothing and leaves nobody signed in', async (_, arrange, message, signedIn) => {
+    createAccount.mockResolvedValue(inUse);
+    arrange();
+    page.form = filled();
+    await page.createAccount();
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', message);
+    expect(leave).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     expect(savenNewUser).not.toHaveBeenCalled();
+    expect(setGeneral).not.toHaveBeenCalled();
     expect(discard).not.toHaveBeenCalled();
+  });
+
+  it('other refusals try nothing further', async () => {
+    createAccount.mockResolvedValue({ isCorrectLogin: false, data: { message: 'Password should be at least 6 characters' } });
+    page.form = filled();
+    await page.createAccount();
+    expect(alert).toHaveBeenCalledWith('Crear cuenta', 'La contraseña debe tener al menos 6 caracteres.');
+    expect(login).not.toHaveBeenCalled();
+    expect(savenNewUser).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { isUsableId } from '../../services/user-lookup.service';
 import { MSG_TRY_LATER } from '../../shared/texts';
-import { isValidEmail } from './email-pattern';
+import { isBlankValue, isValidEmail } from '../../shared/form-checks';
 import { MenuOffPage } from '../login/menu-off.page';
 
 addIcons({ 'log-in-outline': logInOutline });
@@ -35,8 +35,6 @@ export interface RegistrationForm {
   password: string;
   confirmPassword: string;
 }
-
-const isBlankValue = (v: unknown) => v === null || v === undefined || v === '';
 
 /** The provider's refusal as the user reads it. */
 export function createAccountMessage(error: unknown): string {
@@ -94,26 +92,48 @@ export class RegistrerPage extends MenuOffPage {
     }
     this.busy = true;
     try {
-      const result = await this.auth.createAccount({ email: f.email, password: f.password });
-      if (!result.isCorrectLogin) {
-        await this.messages.simpleMessagesError(AREA, createAccountMessage(result.data));
-        return;
-      }
-      if (await this.saveUserApi(f)) {
+      const uid = await this.signInNewAccount(f);
+      if (!uid) return;
+      if (await this.saveUserApi(f, uid)) {
         this.goToLogin();
         return;
       }
-      // An account without its record and link could never be used, and its address
-      // would be taken: remove it so that registering again works.
-      await this.auth.discardCreatedAccount(result.data);
+      // An account without its record and link could never be used, and its address would be
+      // taken: remove it. Offline that fails; then nobody stays signed in to it, and the next
+      // "Crear cuenta" with the same address and password finishes it.
+      if (!(await this.auth.discardCreatedAccount())) await this.auth.leaveUnfinishedAccount();
       await this.messages.simpleMessagesError(AREA, MSG_LATER);
     } finally {
       this.busy = false;
     }
   }
 
+  /** The uid of the account to finish: a new one, or one a failed registration left without link. */
+  private async signInNewAccount(f: RegistrationForm): Promise<string | null> {
+    const result = await this.auth.createAccount({ email: f.email, password: f.password });
+    if (result.isCorrectLogin) return result.data.user.uid;
+    let message = createAccountMessage(result.data);
+    if (message === MSG_IN_USE && (await this.auth.login(f.email, f.password))) {
+      const unfinished = await this.hasNoLink(f.email);
+      if (unfinished) return this.auth.getuid();
+      await this.auth.leaveUnfinishedAccount();
+      if (unfinished === null) message = MSG_LATER;
+    }
+    await this.messages.simpleMessagesError(AREA, message);
+    return null;
+  }
+
+  /** True when no link exists for the address, false when one does, null when it cannot be read. */
+  private async hasNoLink(email: string): Promise<boolean | null> {
+    try {
+      return (await this.firestore.getGeneralWhere('USERS', 'email', email)).length === 0;
+    } catch {
+      return null;
+    }
+  }
+
   /** Creates the user record and its e-mail link; false when either could not be written. */
-  async saveUserApi(f: RegistrationForm): Promise<boolean> {
+  async saveUserApi(f: RegistrationForm, uid: string): Promise<boolean> {
     const body: UserAppRecord = {
       firstName: f.name,
       lastName: f.lastName,
@@ -132,9 +152,10 @@ export class RegistrerPage extends MenuOffPage {
     }
     const idUserApp = isApiOk(answer) ? answer.reply?.idUserApp : undefined;
     if (!isUsableId(idUserApp)) return false;
+    // Under the account's uid: one link per account, the only id the rules let it create.
     const link: UserLinkRecord = { email: f.email, idUserApp };
     try {
-      await this.firestore.createGeneral('USERS', link);
+      await this.firestore.setGeneral('USERS', uid, link);
       return true;
     } catch {
       return false;

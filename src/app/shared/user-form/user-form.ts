@@ -1,0 +1,44 @@
+import { UserAppRecord } from '../../models/records';
+import { isBlankValue, isValidEmail } from '../form-checks';
+
+export const AREA_PROFILE = 'Perfil';
+const MSG_EMPTY = 'Por favor debes llenar todos los campos del formulario.';
+const MSG_EMAIL = 'El correo electrónico no tiene el formato correcto.';
+
+/** What the edit form hands back to the profile screen. */
+export interface UserFormValues {
+  name: string;
+  lastName: string;
+  email: string;
+  phone: UserAppRecord['phone'];
+  occupation: UserAppRecord['occupation'];
+}
+
+/** The fields the form edits, on a copy of the record. */
+export type EditableProfile = Pick<UserAppRecord, 'firstName' | 'lastName' | 'email' | 'phone' | 'occupation'>;
+
+const EMPTY_PROFILE: EditableProfile = { firstName: '', lastName: '', email: '', phone: '', occupation: null };
+
+/** The working copy: the record's own copy, or an empty one while no record has arrived. */
+export function workingCopy(profileStr: string | null | undefined): EditableProfile {
+  if (!profileStr) return { ...EMPTY_PROFILE };
+  try {
+    const parsed = JSON.parse(profileStr);
+    if (parsed && typeof parsed === 'object') return { ...EMPTY_PROFILE, ...parsed };
+  } catch {
+    // An unreadable record edits as an empty one.
+  }
+  return { ...EMPTY_PROFILE };
+}
+
+/** The first failing check's message, in the form's order, or null when the values pass. */
+export function userFormError(p: EditableProfile): string | null {
+  if ([p.firstName, p.lastName, p.email, p.phone].some(isBlankValue)) return MSG_EMPTY;
+  if (!isValidEmail(p.email)) return MSG_EMAIL;
+  return null;
+}
+
+/** The values exactly as the fields hold them: untrimmed, phone and occupation as loaded until changed. */
+export function handBack(p: EditableProfile): UserFormValues {
+  return { name: p.firstName, lastName: p.lastName, email: p.email, phone: p.phone, occupation: p.occupation ?? null };
+}
