@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { HeaderModule } from '../../shared/header/header.module';
@@ -12,6 +10,6 @@ import { MinutasPage } from './minutas.page';
 
 @NgModule({
   declarations: [MinutasPage],
-  imports: [MinutasPageRoutingModule, HeaderModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel, InAppViewerModule],
+  imports: [MinutasPageRoutingModule, HeaderModule, IonContent, IonSearchbar, IonList, IonItem, InAppViewerModule],
 })
 export class MinutasPageModule {}

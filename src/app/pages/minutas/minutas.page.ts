@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
 import { ApiResponse, MinuteRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
@@ -7,8 +6,6 @@ import { StringsService } from '../../services/strings.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { MinuteSearch } from './minute-search';
-
-addIcons({ 'document-text': documentText });
 
 @Component({
   selector: 'app-minutas',
@@ -22,6 +19,7 @@ export class MinutasPage {
   private readonly inAppViewerService = inject(InAppViewerService);
   private readonly cdr = inject(ChangeDetectorRef);
 
+  readonly documentIcon = `url("${documentText}")`;
   allMinutes: MinuteRecord[] = [];
   minutes: MinuteRecord[] = [];
   private search = new MinuteSearch([], this.stringsService);
