@@ -6,25 +6,23 @@
 //   - the removal ("Eliminar" to its toast);
 //   - the bytes the law takes in the store, and whether the web store holds three such laws;
 //   - offline: opening the law's index, and its biggest chapter in the reader.
-// Targets: download within twice the serving time; three laws fit; index open within 100 ms.
-import fs from 'node:fs';
+//   - with a phone network's latency on every request (the stand-in waits LATENCY_MS first):
+//     the download beside the bound for six connections (requests / 6 x latency) and beside
+//     the same requests sent bare from the page, six at a time;
+//   - on loopback, the download beside those bare requests (the app's own work);
+//   - both ways, bare fetch requests that bypass the HTTP cache (cache 'no-store'), beside the
+//     same floors: Chromium queues requests to one address behind its cache, one at a time.
+// Targets: download within twice the serving time; with latency within 1.2x of the bound; on
+// loopback within 1.3x of bare requests; three laws fit; index open within 100 ms.
+import { menuTo as supportMenuTo, settled, waitOverlayOff, waitToast } from '../e2e/support/screen.mjs';
 
 const shown = '.ion-page:not(.ion-page-hidden)';
 const LEAF_CONCURRENCY = 6;
-const AUTH_TOKEN = JSON.parse(fs.readFileSync(new URL('../standin/config.json', import.meta.url), 'utf8')).authToken;
-
-const toastSeen = (page, message, timeout = 180000) =>
-  page.waitForFunction((m) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === m), message, {
-    timeout,
-  });
-
-const clearToasts = (page) => page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+const LATENCY_MS = 40;
 
 async function menuTo(page, route) {
-  await page.locator(`${shown} ion-menu-button`).last().click();
-  await page.locator(`ion-menu ion-item[data-menu="${route}"]`).click();
-  await page.waitForURL((u) => u.pathname === route);
-  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)').length === 1);
+  await supportMenuTo(page, route);
+  await settled(page);
 }
 
 // Scrolls the catalogue (ten laws a step) until the law's row is there.
@@ -53,12 +51,12 @@ async function sheetAction(page, row, text) {
 
 async function timedAction(page, title2, text, doneMessage) {
   const button = await sheetAction(page, await findInCatalogue(page, title2), text);
-  await clearToasts(page);
+  await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
   const t0 = Date.now();
   await button.click();
-  await toastSeen(page, doneMessage);
+  await waitToast(page, doneMessage, 180000);
   const ms = Date.now() - t0;
-  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
+  await waitOverlayOff(page);
   return ms;
 }
 
@@ -153,20 +151,30 @@ async function serveAlone(ctx, leaves) {
   return performance.now() - t0;
 }
 
-// The same requests sent from the page with bare XHR, six at a time: what the browser alone costs.
-function browserAlone(page, ctx, leaves, authToken) {
+// The same requests sent from the page, six at a time, doing nothing with the answers: what the
+// browser alone costs. `xhr` as the app sends them today; `fetch-no-store` with the HTTP cache
+// bypassed: Chromium lets only one request at a time through its cache for one address, and
+// every getSubTree has the same address (the keys travel in headers).
+function browserAlone(page, ctx, leaves, mode = 'xhr') {
   return page.evaluate(
-    async ([base, key, leaves, authToken, slots]) => {
-      const get = (resource, headers) =>
+    async ([base, key, leaves, authToken, slots, mode]) => {
+      const token = () => btoa(Math.random().toString(36).slice(2, 14).replace(/[^a-z0-9]/g, 'a').padEnd(12, 'a'));
+      const xhr = (url, headers) =>
         new Promise((resolve, reject) => {
-          const xhr = new XMLHttpRequest();
-          xhr.open('GET', base + resource);
-          const all = { 'auth-token': authToken, token: btoa(Math.random().toString(36).slice(2, 14).replace(/[^a-z0-9]/g, 'a').padEnd(12, 'a')), ...headers };
-          for (const [k, v] of Object.entries(all)) xhr.setRequestHeader(k, v);
-          xhr.onload = () => (xhr.status === 200 ? resolve(JSON.parse(xhr.responseText)) : reject(new Error(String(xhr.status))));
-          xhr.onerror = () => reject(new Error('network'));
-          xhr.send();
+          const req = new XMLHttpRequest();
+          req.open('GET', url);
+          for (const [k, v] of Object.entries(headers)) req.setRequestHeader(k, v);
+          req.onload = () => (req.status === 200 ? resolve(JSON.parse(req.responseText)) : reject(new Error(String(req.status))));
+          req.onerror = () => reject(new Error('network'));
+          req.send();
         });
+      const noStore = async (url, headers) => {
+        const res = await fetch(url, { headers, cache: 'no-store' });
+        if (res.status !== 200) throw new Error(String(res.status));
+        return res.json();
+      };
+      const get = (resource, headers) =>
+        (mode === 'xhr' ? xhr : noStore)(base + resource, { 'auth-token': authToken, token: token(), ...headers });
       const t0 = performance.now();
       await Promise.all(['getLawsContent', 'getFinalPart', 'getDataSheet'].map((r) => get(r, { idLaw: key })));
       let next = 0;
@@ -177,7 +185,7 @@ function browserAlone(page, ctx, leaves, authToken) {
       );
       return performance.now() - t0;
     },
-    [ctx.urls.second, ctx.law.key, leaves, authToken, LEAF_CONCURRENCY],
+    [ctx.urls.second, ctx.law.key, leaves, ctx.apiToken, LEAF_CONCURRENCY, mode],
   );
 }
 
@@ -224,9 +232,11 @@ export default async function download(ctx) {
   const removals = [];
   const serving = [];
   const bare = [];
+  const bareNoStore = [];
   for (let r = 0; r < runs; r++) {
     serving.push(await serveAlone(ctx, leaves));
-    bare.push(await browserAlone(page, ctx, leaves, AUTH_TOKEN));
+    bare.push(await browserAlone(page, ctx, leaves));
+    bareNoStore.push(await browserAlone(page, ctx, leaves, 'fetch-no-store'));
     downloads.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
     if (r < runs - 1) removals.push(await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`));
   }
@@ -246,7 +256,58 @@ export default async function download(ctx) {
     floorMs: servingMs,
     note: 'what the browser itself adds to the requests, before any work of the app',
   });
+  out.push({
+    name: "the same requests with fetch, cache 'no-store' (floor: serving alone)",
+    medianMs: ctx.median(bareNoStore),
+    floorMs: servingMs,
+    note: 'the HTTP cache bypassed, so that six requests to the one address run side by side',
+  });
+  out.push({
+    name: 'download on loopback (floor: the same requests from the page with bare XHR)',
+    medianMs: downloadMs,
+    floorMs: ctx.median(bare),
+    note: 'target ratio <= 1.3: what the app adds to the requests',
+  });
   if (removals.length) out.push({ name: 'removal', medianMs: ctx.median(removals) });
+
+  // The same with a phone network's latency: the bound is what six connections need at best.
+  await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`);
+  const latent = [];
+  const latentBare = [];
+  const latentNoStore = [];
+  let requests = 0;
+  await ctx.setLatency(LATENCY_MS);
+  try {
+    for (let r = 0; r < runs; r++) {
+      latentBare.push(await browserAlone(page, ctx, leaves));
+      latentNoStore.push(await browserAlone(page, ctx, leaves, 'fetch-no-store'));
+      await ctx.clearLog();
+      latent.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
+      requests = (await ctx.requestLog()).filter((e) => e.service === 'second' && e.method === 'GET').length;
+      if (r < runs - 1) await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`);
+    }
+  } finally {
+    await ctx.setLatency(0);
+  }
+  const boundMs = (requests / LEAF_CONCURRENCY) * LATENCY_MS;
+  out.push({
+    name: `download at ${LATENCY_MS} ms latency (floor: ${requests} requests / ${LEAF_CONCURRENCY} x ${LATENCY_MS} ms)`,
+    medianMs: ctx.median(latent),
+    floorMs: boundMs,
+    note: `target ratio <= 1.2; runs ${latent.map((d) => d.toFixed(0)).join(', ')} ms`,
+  });
+  out.push({
+    name: `download at ${LATENCY_MS} ms latency (floor: bare XHR from the page at ${LATENCY_MS} ms)`,
+    medianMs: ctx.median(latent),
+    floorMs: ctx.median(latentBare),
+    note: `bare XHR runs ${latentBare.map((d) => d.toFixed(0)).join(', ')} ms; their own ratio to the bound ${(ctx.median(latentBare) / boundMs).toFixed(2)}`,
+  });
+  out.push({
+    name: `bare fetch, cache 'no-store', at ${LATENCY_MS} ms latency (floor: the bound)`,
+    medianMs: ctx.median(latentNoStore),
+    floorMs: boundMs,
+    note: 'what six connections reach once requests to one address are not queued behind the HTTP cache',
+  });
 
   const stored = await lawEntries(page, key);
   const room = await fitsCopies(page, key, 2);

@@ -93,6 +93,26 @@ async function timeScrollStep(page, count) {
 }
 
 /**
+ * Until every article text on the reader has its editor: the views show their text at once and
+ * get their editors in idle time, so this is work off the critical path, not time on screen.
+ */
+async function timeEditorsAttached(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const t0 = performance.now();
+        const frame = () => {
+          const views = [...document.querySelectorAll('app-content-law [data-test="article-text"]')];
+          if (views.length && views.every((v) => v.querySelector(':scope > quill-editor .ql-editor'))) resolve(performance.now() - t0);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+        setTimeout(() => reject(new Error('the editors were never attached')), 20000);
+      }),
+  );
+}
+
+/**
  * Commits `keyword` in the reader's search bar as the enter key does. Returns the time of the
  * search itself (the handler and Angular's change detection, one task) and the time until the
  * first result view shows its marks; the bar is emptied again (untimed).
@@ -158,14 +178,23 @@ export default async function reader(ctx) {
 
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   const steps = [];
+  const attached = [];
   for (let i = 0; i < Math.min(ctx.runs, 20); i++) {
     steps.push(await timeScrollStep(page, 4 * (i + 2)));
+    attached.push(await timeEditorsAttached(page));
     await page.waitForTimeout(550);
   }
   out.push({
     name: 'reader scroll step: 4 more articles on screen',
     medianMs: ctx.median(steps),
     floorMs: floorOpen,
+    note: 'target 16 ms (one frame)',
+  });
+  out.push({
+    name: 'reader scroll step: then every shown article has its editor (idle time)',
+    medianMs: ctx.median(attached),
+    floorMs: floorOpen,
+    note: 'one editor per idle slot, after the text is on screen',
   });
 
   for (const [label, word] of [
@@ -188,6 +217,7 @@ export default async function reader(ctx) {
       name: `reader search, ${label}: marked results on screen (${shownCount} views)`,
       medianMs: ctx.median(screen),
       floorMs,
+      note: 'target 16 ms (one frame)',
     });
   }
   return out;

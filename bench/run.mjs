@@ -20,6 +20,10 @@
 //   ctx.law         the large synthetic law: { key, title2, biggestChapter, rareWord }
 //   ctx.runs        how many timed runs a figure should take
 //   ctx.second(resource, headers)   GET on the second service from Node (parsed JSON)
+//   ctx.apiToken                    the API token the services want (auth-token)
+//   ctx.setLatency(ms)              every request to the two services waits ms first (0: none);
+//                                   put back to 0 after each file
+//   ctx.requestLog() / ctx.clearLog()   the stand-in's log of requests: [{ service, method, path }]
 //   ctx.median(list)                median of numbers
 //   ctx.floor(page, text, keyword)  median ms of one plain pass over `text` in the page:
 //                                   the app's normalising, then counting `keyword` with indexOf
@@ -29,47 +33,30 @@
 // medianMs is the median of ctx.runs timed runs, floorMs the plain pass over the same text;
 // the runner prints their ratio. Figures are printed, never judged: nothing here fails on a
 // slow machine.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { run, stopAll } from '../scripts/lib/proc.mjs';
+import { parseArgs } from '../scripts/lib/args.mjs';
+import { run } from '../scripts/lib/proc.mjs';
 import { ensureChromium, ensureJava, ensureNodeModules } from '../scripts/lib/install.mjs';
-import {
-  HOST, PORTS, ROOT, URLS, acquireWorldLock, assertPortsFree, loadRules, readAccounts, reseedAll, startAuth, startFirestore,
-  startStandin,
-} from '../scripts/lib/world.mjs';
+import { ROOT, URLS, bringUpWorld, demoAccount, stopWorld } from '../scripts/lib/world.mjs';
 import { BIGGEST_CHAPTER, RARE_WORD, SYNTHETIC_KEY } from '../standin/data/laws/synthetic.mjs';
 import { CHROMIUM_FLAGS, PHONE } from '../e2e/support/phone.mjs';
+import { signIn } from '../e2e/support/app.mjs';
+import { ENTITIES, normalise } from '../e2e/support/normalise.mjs';
+import { API_TOKEN, second } from '../e2e/support/services.mjs';
+import { clearStandinLog, setLatency, standinLog } from '../e2e/support/world.mjs';
 
 const BENCH_DIR = path.join(ROOT, 'bench');
 // A build of its own, so that another build in dist/ cannot pull it away mid-run.
 const OUT = path.join(ROOT, '.run', 'bench-dist');
 const DIST = path.join(OUT, 'browser');
-function parseArgs(argv) {
-  const opts = { build: true, runs: 9, filters: [] };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--no-build') opts.build = false;
-    else if (a === '--runs' || a.startsWith('--runs=')) opts.runs = Math.max(1, Number(a.includes('=') ? a.slice(7) : argv[++i]) || 9);
-    else if (a.startsWith('--')) throw new Error(`unknown option ${a}`);
-    else opts.filters.push(a);
-  }
-  return opts;
+function readOptions(argv) {
+  const { options, filters } = parseArgs(argv, { runs: 'number', 'no-build': 'flag' });
+  return { build: !options['no-build'], runs: Math.max(1, options.runs || 9), filters };
 }
 
 // ---------- helpers handed to the bench files ----------
-
-const ENTITIES = [
-  ['&aacute;', 'a'], ['&eacute;', 'e'], ['&iacute;', 'i'], ['&oacute;', 'o'], ['&uacute;', 'u'],
-  ['&ntilde;', 'ñ'], ['&agrave;', 'a'], ['&egrave;', 'e'], ['&ograve;', 'o'],
-];
-
-function normalise(text) {
-  let out = String(text ?? '');
-  for (const [entity, letter] of ENTITIES) out = out.split(entity).join(letter);
-  return out.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
-}
 
 function median(list) {
   const sorted = [...list].sort((a, b) => a - b);
@@ -113,29 +100,13 @@ function floorIn(runs) {
   };
 }
 
-const config = JSON.parse(fs.readFileSync(path.join(ROOT, 'standin', 'config.json'), 'utf8'));
-
-async function second(resource, headers = {}) {
-  const token = Buffer.from(crypto.randomBytes(12).toString('hex')).toString('base64');
-  const res = await fetch(`${URLS.second}${resource}`, {
-    headers: { 'auth-token': config.authToken, token, ...Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)])) },
-  });
-  if (!res.ok) throw new Error(`${resource} -> ${res.status}`);
-  return res.json();
-}
-
 async function signedInPage(browser) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`  [page] ${err.message}`));
-  const demo = readAccounts().auth.find((a) => a.uid === 'uAna0001') ?? readAccounts().auth[0];
-  await page.goto(new URL('login', URLS.testApp).href);
-  const field = (name) => page.locator(`ion-input[name="${name}"] input`).filter({ visible: true }).first();
-  await field('email').fill(demo.email);
-  await field('password').fill(demo.password);
+  const demo = demoAccount();
   const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
-  await page.locator('ion-button[data-test="submit"]').filter({ visible: true }).first().click();
-  await page.waitForURL((u) => u.pathname === '/home');
+  await signIn(page, demo.email, demo.password);
   // The home screen keeps a live Firestore watch open, so the network never goes idle there.
   await news;
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
@@ -171,37 +142,34 @@ function printTable(rows) {
 }
 
 async function main() {
-  const opts = parseArgs(process.argv.slice(2));
+  const opts = readOptions(process.argv.slice(2));
   const files = benchFiles(opts.filters);
   if (!files.length) throw new Error('no bench/*.bench.mjs file matches');
   await ensureNodeModules();
   await ensureJava();
   const chromiumPath = await ensureChromium();
-  // The world's ports are the machine's: runs of npm test, npm start and this take turns.
-  await acquireWorldLock({ waitMs: 30 * 60 * 1000, label: 'npm run bench' });
-  await assertPortsFree(['auth', 'firestore', 'main', 'second', 'extras', 'testApp', 'hub', 'logging'], { waitMs: 10 * 60 * 1000 });
-
   console.log('[bench] building the app and starting the local world ...');
-  const built = opts.build
-    ? run(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'local', `--output-path=${path.relative(ROOT, OUT)}`], {
-        cwd: ROOT,
-        env: { NG_CLI_ANALYTICS: 'false' },
-        capture: true,
-      })
-    : Promise.resolve({ code: 0 });
-  const settled = await Promise.allSettled([
-    built,
-    startFirestore().then(() => loadRules()),
-    startAuth(),
-    startStandin(),
-  ]);
-  const refused = settled.find((s) => s.status === 'rejected');
-  if (refused) throw refused.reason;
-  if (settled[0].value.code !== 0) throw new Error(`the app did not build:\n${settled[0].value.output ?? ''}`);
+  // The world's ports are the machine's: runs of npm test, npm start and this take turns.
+  const { alongside: built } = await bringUpWorld({
+    label: 'npm run bench',
+    parts: ['firestore', 'auth', 'standin', 'static'],
+    // The test controls give the benchmark its network latency.
+    standinTest: true,
+    serve: DIST,
+    seed: 'fresh',
+    lockWaitMs: 30 * 60 * 1000,
+    portWaitMs: 10 * 60 * 1000,
+    alongside: () =>
+      opts.build
+        ? run(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'local', `--output-path=${path.relative(ROOT, OUT)}`], {
+            cwd: ROOT,
+            env: { NG_CLI_ANALYTICS: 'false' },
+            capture: true,
+          })
+        : { code: 0 },
+  });
+  if (built.code !== 0) throw new Error(`the app did not build:\n${built.output ?? ''}`);
   if (!fs.existsSync(path.join(DIST, 'index.html'))) throw new Error(`no build in ${DIST}`);
-  const { serveStatic } = await import('../scripts/serve-static.mjs');
-  const server = await serveStatic(DIST, { port: PORTS.testApp, host: HOST });
-  await reseedAll();
 
   const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
   const law = { key: SYNTHETIC_KEY, title2: '', biggestChapter: BIGGEST_CHAPTER, rareWord: RARE_WORD };
@@ -223,6 +191,10 @@ async function main() {
           page: await newPage(),
           newPage,
           urls: { app: URLS.testApp, main: URLS.main, second: URLS.second, extras: URLS.extras },
+          apiToken: API_TOKEN,
+          setLatency,
+          requestLog: standinLog,
+          clearLog: clearStandinLog,
           law,
           runs: opts.runs,
           second,
@@ -239,25 +211,25 @@ async function main() {
         console.error(`  ${name} could not run: ${err.stack ?? err}`);
       } finally {
         await Promise.all(pages.map((p) => p.context().close().catch(() => {})));
+        await setLatency(0).catch(() => {});
       }
     }
   } finally {
     await browser.close().catch(() => {});
-    await new Promise((r) => server.close(r));
-    await stopAll();
+    await stopWorld();
   }
   process.exit(failed ? 1 : 0);
 }
 
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, async () => {
-    await stopAll();
+    await stopWorld();
     process.exit(130);
   });
 }
 
 main().catch(async (err) => {
   console.error(`[bench] ${err.message}`);
-  await stopAll();
+  await stopWorld();
   process.exit(1);
 });

@@ -17,7 +17,7 @@ const leafRequests = async () =>
 
 e2e('a law downloaded with its annexes reads offline and is removed again', async ({ page }) => {
   await signInToLaws(page);
-  assert.deepEqual(await openOptions(page, CPRG.title2), ['Descargar', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar']);
+  assert.deepEqual(await openOptions(page, CPRG.title2), ['Descargar', 'Agregar a lista', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar']);
   await tapOption(page, 'Descargar');
   await waitToast(page, `${CPRG.title2}, Descarga completa`);
   await waitOverlayOff(page);
@@ -48,7 +48,7 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   assert.deepEqual(await shownLawNames(page), [CPRG.title2]);
 
   // Its data sheet, from the copy.
-  assert.deepEqual(await openOptions(page, CPRG.title2), ['Eliminar', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar']);
+  assert.deepEqual(await openOptions(page, CPRG.title2), ['Eliminar', 'Agregar a lista', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar']);
   await tapOption(page, 'Ficha técnica');
   const modal = page.locator('ion-modal app-data-sheet');
   await modal.locator('.sheet-row .sheet-value').first().filter({ hasText: /\S/ }).waitFor();

@@ -2,7 +2,7 @@
 // article as shown, and the font size chosen in its dialog restyles every article text.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, resetWorld, texts } from './support/index.mjs';
+import { e2e, firestoreDocs, resetWorld, setOffline, texts } from './support/index.mjs';
 import { CPRG, signInToLaws, storeEntries, waitToast } from './download.e2e.helpers.mjs';
 import { inShown, lawContent, rowOf, textsOf } from './index.e2e.helpers.mjs';
 
@@ -113,4 +113,28 @@ e2e('font size 18 puts every article text in font-four, and the dialog remembers
   await inShown(page, '[data-test="font-size"]').click();
   await dialog.locator('ion-card-title').filter({ hasText: 'Tamaño : 18' }).waitFor();
   assert.equal(await dialog.locator('ion-range [role="slider"]').getAttribute('aria-valuenow'), '18');
+});
+
+e2e('a note written offline is confirmed once it is queued, is stored once, and lands on reconnect', async ({ page }) => {
+  const articles = await openChapter(page);
+  await setOffline(page, true);
+  await articles.nth(0).locator(':scope > .article-title [data-test="note-button"]').click();
+  await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
+  const dialog = page.locator('ion-modal app-add-note');
+  await dialog.locator('ion-textarea textarea').fill('Escrita sin conexión.');
+  // Two quick taps on "Guardar".
+  await dialog.locator('ion-button[type="submit"]').dblclick();
+  await waitToast(page, 'Nota agregada con éxito.', 10000);
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  assert.deepEqual(await firestoreDocs('uAna0001_NOTES'), [], 'nothing reached the server while offline');
+
+  await setOffline(page, false);
+  let notes = [];
+  for (let i = 0; i < 50 && notes.length === 0; i++) {
+    notes = await firestoreDocs('uAna0001_NOTES');
+    if (!notes.length) await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(1000);
+  notes = await firestoreDocs('uAna0001_NOTES');
+  assert.deepEqual(notes.map((n) => n.noteContent), ['Escrita sin conexión.']);
 });

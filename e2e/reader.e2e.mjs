@@ -2,90 +2,14 @@
 // formatting kept in Firestore across visits, a text that only formatting can change,
 // and a leaf read offline from the downloaded copy.
 import assert from 'node:assert/strict';
-import { clearStandinLog, e2e, firestoreDocs, pressBack, resetWorld, standinLog } from './support/index.mjs';
+import { clearStandinLog, e2e, pressBack, resetWorld, standinLog } from './support/index.mjs';
 import {
   encipher, inShown, lawContent, openLaws, rowOf, search, second, signInAna, waitOverlayOff, writeStore,
 } from './index.e2e.helpers.mjs';
-
-const CPRG = 'Constitución Política de la República de Guatemala';
-// The view puts the mark's colour on the element of the text's innermost format.
-const MARK = '[style*="background-color: yellow"]';
-const ANA_UID = 'uAna0001';
-
-const articleTexts = (page) =>
-  inShown(page, '[data-test="article"] > [data-test="article-text"] .ql-editor').evaluateAll((els) =>
-    els.map((e) => e.textContent),
-  );
-const articleTitles = (page) =>
-  inShown(page, '[data-test="article"] > .article-title [data-test="article-title"]').evaluateAll((els) =>
-    els.map((e) => e.textContent.trim()),
-  );
-const editorOf = (page, key) => inShown(page, `[data-test="article"][data-key="${key}"] > [data-test="article-text"] .ql-editor`);
-const toolbarOf = (page, key) => inShown(page, `[data-test="article"][data-key="${key}"] > [data-test="article-text"] .ql-toolbar`);
-
-function normalise(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
-}
-
-function stripTags(html) {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\u00a0/g, ' ').replace(/&amp;/g, '&');
-}
-
-/** From the catalogue, opens the law's index and, from its top-level entry `entry`, the chapter `child`. */
-async function openChapter(page, title2, entry, child, keyword = '') {
-  await openLaws(page);
-  await rowOf(page, title2).locator('[data-test="law-title2"]').click();
-  await page.waitForURL((u) => u.pathname === '/index');
-  await inShown(page, '[data-test="index-entry"]').first().waitFor();
-  if (keyword) {
-    await search(page, 'index-search', keyword);
-    // The filtered tree must be on screen before an entry is opened: its entries are new records.
-    await inShown(page, '[data-test="entry-hits"]').first().waitFor();
-  }
-  await reopenChapter(page, entry, child);
-}
-
-async function reopenChapter(page, entry, child) {
-  await inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: entry }) }).first().click();
-  await inShown(page, '[data-test="index-child"]').filter({ hasText: child }).first().click();
-  await page.waitForURL((u) => u.pathname === '/content-law');
-  await inShown(page, '[data-test="article-text"] .ql-editor').first().waitFor();
-}
-
-/** Selects `word` inside the editor, as a user's long press or double click does. */
-async function selectWord(page, editor, word) {
-  const found = await editor.evaluate((root, w) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.data.indexOf(w);
-      if (at < 0) continue;
-      root.focus();
-      document.getSelection().setBaseAndExtent(node, at, node, at + w.length);
-      return true;
-    }
-    return false;
-  }, word);
-  assert.ok(found, `"${word}" is not in the article`);
-  await page.waitForFunction((w) => String(document.getSelection()) === w, word);
-  // The editor takes the selection from the selectionchange event.
-  await page.waitForTimeout(50);
-}
-
-async function snapshotDocs(idLaw, node) {
-  return firestoreDocs(`${ANA_UID}_UNDERLINED_${idLaw}_${node}`);
-}
-
-/** The stored formatting documents once the reader's saves on leaving have landed. */
-async function savedSnapshots(page, idLaw, node) {
-  let docs = [];
-  for (let i = 0; i < 50 && docs.length === 0; i++) {
-    docs = await snapshotDocs(idLaw, node);
-    if (!docs.length) await page.waitForTimeout(100);
-  }
-  // The save made when the reader is destroyed follows the one made when it was left.
-  await page.waitForTimeout(500);
-  return snapshotDocs(idLaw, node);
-}
+import {
+  CPRG, MARK, articleTexts, articleTitles, editorOf, editorsAttached, normalise, openChapter, reopenChapter, savedSnapshots, selectWord,
+  snapshotDocs, stripTags, toolbarOf,
+} from './reader.e2e.helpers.mjs';
 
 e2e('a search carried over from the index marks every hit of the shown articles', async ({ page }) => {
   await resetWorld();
@@ -96,6 +20,8 @@ e2e('a search carried over from the index marks every hit of the shown articles'
   assert.equal(new URL(page.url()).searchParams.get('search'), 'Persona');
   await waitOverlayOff(page);
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `.ion-page:not(.ion-page-hidden) .ql-editor ${MARK}`);
+  // The results show at once as text; their editors follow.
+  await editorsAttached(page);
 
   const expected = chapter.content.filter((a) => normalise(stripTags(a.data.content)).includes('persona'));
   assert.deepEqual(await articleTitles(page), expected.map((a) => a.data.title));

@@ -4,15 +4,15 @@
 // (--fresh drops it and starts from the seed).
 // Node built-ins only: it runs before node_modules exists.
 import path from 'node:path';
-import fs from 'node:fs';
-import { spawnGroup, stopAll } from './lib/proc.mjs';
+import { parseArgs } from './lib/args.mjs';
+import { spawnGroup } from './lib/proc.mjs';
 import { ensureJava, ensureNodeModules } from './lib/install.mjs';
 import {
-  ROOT, URLS, PORTS, HOST, LOG_DIR, DATA_DIR, acquireWorldLock, answers, exportFirestore, assertPortsFree, loadRules, readAccounts,
-  seedIfEmpty, startAuth, startFirestore, startStandin, waitFor,
+  ROOT, URLS, PORTS, HOST, LOG_DIR, answers, bringUpWorld, demoAccount, exportFirestore, stopWorld, waitFor,
 } from './lib/world.mjs';
 
-const fresh = process.argv.includes('--fresh');
+const { options } = parseArgs(process.argv.slice(2), { fresh: 'flag' });
+const fresh = Boolean(options.fresh);
 let stopping = false;
 let firestoreUp = false;
 async function shutdown(code) {
@@ -26,7 +26,7 @@ async function shutdown(code) {
       console.error(`[start] Firestore data not saved: ${err.message}`);
     }
   }
-  await stopAll();
+  await stopWorld();
   console.log('[start] stopped');
   process.exit(code);
 }
@@ -43,24 +43,19 @@ function watch(proc, label) {
 async function main() {
   await ensureNodeModules();
   await ensureJava();
-  await acquireWorldLock({ label: 'npm start' });
-  await assertPortsFree(['app', 'auth', 'firestore', 'main', 'second', 'extras', 'hub', 'logging']);
-  fs.mkdirSync(LOG_DIR, { recursive: true });
-
   console.log('[start] starting the Firebase emulators and the stand-in ...');
-  if (fresh) fs.rmSync(DATA_DIR, { recursive: true, force: true });
-  const [firestore, auth, standin] = await Promise.all([
-    startFirestore({ persist: true }),
-    startAuth({ persist: true }),
-    startStandin(),
-  ]);
+  const { procs, seeded } = await bringUpWorld({
+    label: 'npm start',
+    parts: ['firestore', 'auth', 'standin'],
+    persist: fresh ? 'fresh' : true,
+    seed: 'ifEmpty',
+    alsoFree: ['app'],
+  });
+  const { firestore } = procs;
   firestoreUp = true;
   watch(firestore, 'Firestore emulator');
-  watch(auth, 'Auth emulator');
-  watch(standin, 'stand-in');
-
-  await loadRules();
-  const seeded = await seedIfEmpty();
+  watch(procs.auth, 'Auth emulator');
+  watch(procs.standin, 'stand-in');
   console.log(`[start] emulators ready; seeded ${seeded.auth} accounts and ${seeded.links} USERS links`);
 
   console.log('[start] starting the app (ng serve) ...');
@@ -73,7 +68,7 @@ async function main() {
   watch(ng, 'ng serve');
   await waitFor('the app (ng serve)', async () => (await answers(URLS.app)) === 200, { proc: ng, timeoutMs: 300000 });
 
-  const demo = readAccounts().auth.find((a) => a.uid === 'uAna0001') ?? readAccounts().auth[0];
+  const demo = demoAccount();
   console.log(`
   Dovra is ready: ${URLS.app}
   (open it at a phone size, e.g. the browser's device toolbar at 390 x 844)

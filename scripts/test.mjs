@@ -2,7 +2,7 @@
 // line "N passed, N failed[, N skipped]" for all of them together.
 //
 //   npm test                                  all suites
-//   npm test -- --only e2e                    one suite (unit, standin, rules, e2e; comma list)
+//   npm test -- --only e2e                    one suite (scripts, unit, standin, rules, e2e; comma list)
 //   npm test -- --only e2e login              files whose path holds "login"
 //   npm test -- --grep "sign in"              tests whose name matches
 //   npm test -- --only e2e --no-build         reuse the last e2e build (.run/e2e-dist)
@@ -10,41 +10,26 @@
 // Node built-ins only: it runs before node_modules exists.
 import fs from 'node:fs';
 import path from 'node:path';
-import { run, stopAll } from './lib/proc.mjs';
+import { parseArgs } from './lib/args.mjs';
+import { run } from './lib/proc.mjs';
 import { ensureChromium, ensureJava, ensureNodeModules } from './lib/install.mjs';
-import {
-  ROOT, PORTS, URLS, HOST, acquireWorldLock, assertPortsFree, loadRules, reseedAll, standinPresent,
-  startAuth, startFirestore, startStandin,
-} from './lib/world.mjs';
+import { ROOT, PORTS, URLS, HOST, bringUpWorld, standinPresent, stopWorld } from './lib/world.mjs';
 
-const SUITES = ['unit', 'standin', 'rules', 'e2e'];
+const SUITES = ['scripts', 'unit', 'standin', 'rules', 'e2e'];
 const OUT = path.join(ROOT, '.run', 'test');
-// A developer's other run (or a stand-in started by hand) may hold the ports for a while.
-const PORT_WAIT = 10 * 60 * 1000;
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
-function parseArgs(argv) {
-  const opts = { only: new Set(), grep: null, build: true, filters: [] };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--only' || a.startsWith('--only=')) {
-      const v = a.includes('=') ? a.slice(7) : argv[++i];
-      for (const s of (v ?? '').split(',').filter(Boolean)) {
-        if (!SUITES.includes(s)) throw new Error(`unknown suite "${s}" (${SUITES.join(', ')})`);
-        opts.only.add(s);
-      }
-    } else if (a === '--grep' || a.startsWith('--grep=')) {
-      opts.grep = a.includes('=') ? a.slice(7) : argv[++i];
-    } else if (a === '--no-build') {
-      opts.build = false;
-    } else if (a.startsWith('--')) {
-      throw new Error(`unknown option ${a}`);
-    } else {
-      opts.filters.push(a);
-    }
+function readOptions(argv) {
+  const { options, filters } = parseArgs(argv, { only: 'list', grep: 'text', 'no-build': 'flag' });
+  for (const s of options.only ?? []) {
+    if (!SUITES.includes(s)) throw new Error(`unknown suite "${s}" (${SUITES.join(', ')})`);
   }
-  if (!opts.only.size) SUITES.forEach((s) => opts.only.add(s));
-  return opts;
+  return {
+    only: new Set(options.only?.length ? options.only : SUITES),
+    grep: options.grep ?? null,
+    build: !options['no-build'],
+    filters,
+  };
 }
 
 function walk(dir, keep, skipDirs = ['node_modules', '.artifacts', 'support', 'fixtures']) {
@@ -130,6 +115,13 @@ async function unitSuite(opts) {
   return counts;
 }
 
+// The harness's own tests (its argument reader and such): Node alone, no services.
+async function scriptsSuite(opts) {
+  const files = walk(path.join(ROOT, 'scripts', 'test'), (n) => /\.test\.m?js$/.test(n)).filter(matches(opts.filters));
+  if (!files.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
+  return nodeSuite('scripts', files.map(rel), { grep: opts.grep });
+}
+
 async function standinSuite(opts) {
   const dir = path.join(ROOT, 'standin', 'test');
   if (!fs.existsSync(dir)) return { passed: 0, failed: 0, skipped: 0, note: 'no standin/test/' };
@@ -144,7 +136,8 @@ async function standinSuite(opts) {
 async function rulesSuite(opts) {
   const files = walk(path.join(ROOT, 'tests', 'rules'), (n) => /\.test\.m?js$/.test(n)).filter(matches(opts.filters));
   if (!files.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
-  await world.firestore();
+  await ensureJava();
+  await bringWorld({ parts: ['firestore'] });
   return nodeSuite('rules', files.map(rel), {
     grep: opts.grep,
     env: { FIRESTORE_EMULATOR_HOST: `${HOST}:${PORTS.firestore}` },
@@ -156,29 +149,23 @@ async function e2eSuite(opts) {
   if (!files.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
   if (!standinPresent()) return { passed: 0, failed: 1, skipped: 0, error: 'the stand-in is missing (standin/server.mjs)' };
   const chromium = await ensureChromium();
-  // Before the build: another run in this tree may be serving .run/e2e-dist.
-  await world.lock();
+  await ensureJava();
   // A build of its own, so that another build in dist/ cannot pull it away mid-run.
   const out = path.join(ROOT, '.run', 'e2e-dist');
   const dist = path.join(out, 'browser');
-  const built = opts.build
-    ? run(BIN('ng'), ['build', '--configuration', 'local', `--output-path=${rel(out)}`], {
-        cwd: ROOT,
-        env: { NG_CLI_ANALYTICS: 'false' },
-      })
-    : Promise.resolve({ code: 0 });
-  // The services start while the app builds; the static server answers
-  // 503 until the build is there.
-  const { serveStatic } = await import('./serve-static.mjs');
-  const serving = serveStatic(dist, { port: PORTS.testApp, host: HOST }).then((server) => (world.static = server));
-  // Settle all before judging, so that no build is left running on a failure.
-  const settled = await Promise.allSettled([built, serving, world.firestore(), world.auth(), world.standin()]);
-  const refused = settled.find((s) => s.status === 'rejected');
-  if (refused) throw refused.reason;
-  const build = settled[0].value;
+  // The build starts once the lock is ours (another run in this tree may be serving
+  // .run/e2e-dist), while the services start; the static server answers 503 until it is there.
+  const { alongside: build } = await bringWorld({
+    parts: ['firestore', 'auth', 'standin', 'static'],
+    serve: dist,
+    seed: 'fresh',
+    alongside: () =>
+      opts.build
+        ? run(BIN('ng'), ['build', '--configuration', 'local', `--output-path=${rel(out)}`], { cwd: ROOT, env: { NG_CLI_ANALYTICS: 'false' } })
+        : { code: 0 },
+  });
   if (build.code !== 0) return { passed: 0, failed: 1, skipped: 0, error: `the app did not build (exit ${build.code})` };
   if (!fs.existsSync(path.join(dist, 'index.html'))) return { passed: 0, failed: 1, skipped: 0, error: `no build in ${rel(dist)}` };
-  await reseedAll();
   return nodeSuite('e2e', files.map(rel), {
     grep: opts.grep,
     extra: ['--test-timeout=180000'],
@@ -186,43 +173,15 @@ async function e2eSuite(opts) {
   });
 }
 
-// Services shared by the suites, each started once when first needed.
-const world = {
-  started: {},
-  once(key, start) {
-    this.started[key] ??= start();
-    return this.started[key];
-  },
-  lock() {
-    return this.once('lock', () => acquireWorldLock({ waitMs: 30 * 60 * 1000, label: 'npm test' }));
-  },
-  firestore() {
-    return this.once('firestore', async () => {
-      await ensureJava();
-      await this.lock();
-      await assertPortsFree(['firestore'], { waitMs: PORT_WAIT });
-      const p = await startFirestore();
-      await loadRules();
-      return p;
-    });
-  },
-  auth() {
-    return this.once('auth', () => startAuth());
-  },
-  standin() {
-    return this.once('standin', () => startStandin({ test: true }));
-  },
-  static: null,
-  async stop() {
-    if (this.static) await new Promise((r) => this.static.close(r));
-    await stopAll();
-  },
-};
+// The world shared by the suites: each part is started once, when a suite first needs it.
+// Another developer's run (or a stand-in started by hand) may hold the lock or the ports a while.
+const bringWorld = (options) =>
+  bringUpWorld({ label: 'npm test', standinTest: true, lockWaitMs: 30 * 60 * 1000, portWaitMs: 10 * 60 * 1000, ...options });
 
 async function main() {
-  const opts = parseArgs(process.argv.slice(2));
+  const opts = readOptions(process.argv.slice(2));
   await ensureNodeModules();
-  const runners = { unit: unitSuite, standin: standinSuite, rules: rulesSuite, e2e: e2eSuite };
+  const runners = { scripts: scriptsSuite, unit: unitSuite, standin: standinSuite, rules: rulesSuite, e2e: e2eSuite };
   const results = [];
   for (const name of SUITES.filter((s) => opts.only.has(s))) {
     console.log(`\n===== ${name} =====`);
@@ -235,7 +194,7 @@ async function main() {
     if (r.error) console.error(`[test] ${name} could not run cleanly: ${r.error}`);
     results.push([name, r]);
   }
-  await world.stop();
+  await stopWorld();
 
   console.log('\n===== summary =====');
   const total = { passed: 0, failed: 0, skipped: 0 };
@@ -253,14 +212,14 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, async () => {
     if (interrupted) return;
     interrupted = true;
-    await world.stop();
+    await stopWorld();
     process.exit(130);
   });
 }
 
 main().catch(async (err) => {
   console.error(`[test] ${err.message}`);
-  await world.stop();
+  await stopWorld();
   console.log('0 passed, 1 failed');
   process.exit(1);
 });

@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { execSync } from 'node:child_process';
-import { ROOT } from './world.mjs';
+import { ROOT } from './config.mjs';
 import { run } from './proc.mjs';
 
 function readJson(file) {

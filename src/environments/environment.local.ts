@@ -1,4 +1,6 @@
 import { AppSettings } from './settings.model';
+// Shared with the stand-in, the e2e tests and the benchmark, which read the same file.
+import localSettings from './local-settings.json';
 
 // Local configuration: the stand-in services and the Firebase emulators on this machine.
 export const environment = {
@@ -20,8 +22,8 @@ export const environment = {
 };
 
 export const settings: AppSettings = {
-  apiToken: 'dvLocal27',
-  cipherKey: 'ZG92cmEtbG9jYWwtY2lwaGVyLWtleS0zMi1ieXRlcyE=',
+  apiToken: localSettings.apiToken,
+  cipherKey: localSettings.cipherKey,
   gazetteUrl: 'http://127.0.0.1:8090/files/diario-oficial.html',
   viewerPrefix: 'http://127.0.0.1:8090/viewer/?file=',
   webFontUrl: 'http://127.0.0.1:8090/fonts/css',

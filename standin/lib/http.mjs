@@ -8,7 +8,7 @@ export const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
-const MAX_BODY = 1024 * 1024;
+export const MAX_BODY = 1024 * 1024;
 
 export function answerPreflight(res) {
   res.writeHead(204, CORS_HEADERS);
@@ -28,8 +28,8 @@ export function sendText(res, status, text, type = 'text/plain; charset=utf-8', 
 }
 
 // `json` may be a prepared JSON text (large law trees are serialised once).
-export function sendJson(res, status, json) {
-  sendText(res, status, typeof json === 'string' ? json : JSON.stringify(json), 'application/json; charset=utf-8');
+export function sendJson(res, status, json, extra = {}) {
+  sendText(res, status, typeof json === 'string' ? json : JSON.stringify(json), 'application/json; charset=utf-8', extra);
 }
 
 export class HttpError extends Error {
@@ -39,19 +39,29 @@ export class HttpError extends Error {
   }
 }
 
+// A body over the cap is refused with 413 before it is buffered: at once when its declared
+// length says so, else as soon as it grows past the cap. The rest is read and thrown away, so
+// that the client gets the answer instead of a reset connection.
 export function readBody(req) {
+  const refuse = () => {
+    req.resume();
+    return new HttpError(413, `request body too large (more than ${MAX_BODY} bytes)`);
+  };
+  if (Number(req.headers['content-length']) > MAX_BODY) return Promise.reject(refuse());
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new HttpError(413, 'request body too large'));
-        req.destroy();
+        req.off('data', onData);
+        chunks.length = 0;
+        reject(refuse());
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });

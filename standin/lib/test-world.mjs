@@ -2,9 +2,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { startStandin } from '../server.mjs';
+import { LOCAL_SETTINGS_FILE, startStandin } from '../server.mjs';
 
-export const AUTH = 'dvLocal27';
+export const AUTH = JSON.parse(fs.readFileSync(LOCAL_SETTINGS_FILE, 'utf8')).apiToken;
 export const requestToken = (text = 'Abc123xyz') => Buffer.from(text).toString('base64');
 
 export async function startWorld({ test = true, stateFile } = {}) {

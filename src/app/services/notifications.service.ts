@@ -12,6 +12,8 @@ export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
 
 /** Browser storage key of the device's push registration token. */
 export const PUSH_KEY = 'push';
+/** A reload waits this long at most for what must be kept before it. */
+export const BEFORE_RELOAD_MS = 1500;
 
 const isText = (v: unknown) => typeof v === 'string';
 const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
@@ -140,8 +142,20 @@ export class NotificationsService {
     this.reforms = 0;
   }
 
+  private readonly beforeReload = new Set<() => Promise<unknown>>();
+
+  /** Runs `hook` before a tapped notification reloads the app (unsaved work); returns its removal. */
+  onBeforeReload(hook: () => Promise<unknown>): () => void {
+    this.beforeReload.add(hook);
+    return () => this.beforeReload.delete(hook);
+  }
+
   /** A full reload onto the publications screen; kept apart so tests can observe it. */
   reload(path: string): void {
-    window.location.href = window.location.origin + path;
+    const kept = Promise.allSettled([...this.beforeReload].map((hook) => Promise.resolve().then(hook)));
+    const cap = new Promise((resolve) => setTimeout(resolve, BEFORE_RELOAD_MS));
+    void Promise.race([kept, cap]).then(() => {
+      window.location.href = window.location.origin + path;
+    });
   }
 }

@@ -2,26 +2,80 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, throwError } from 'rxjs';
-import { FirestoreFake } from '../../../testing/firestore-fake';
+import { Observable, Subscriber, of, throwError } from 'rxjs';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { IndexNodeRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
-import { FirestoreService } from '../../services/firebase.service';
+import { DocEntry, FirestoreService, SourcedDocs } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
+import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_OPEN } from './reader-search';
-import { ContentLawPage, OFFLINE_OVERLAY_MS } from './content-law.page';
+import { ContentLawPage, OVERLAY_CAP_MS } from './content-law.page';
+import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
 type Snapshot = { data: string };
 
-/** The node's formatting collection, with its snapshot documents read back. */
-class FakeStore extends FirestoreFake<Snapshot> {
+/**
+ * A per-user collection as the sourced watch and the fixed-id write of the store see it (the
+ * formatting snapshot's own API, which the shared Firestore fake does not cover).
+ */
+class FakeStore {
+  docs: Array<DocEntry<Snapshot>> = [];
+  types: string[] = [];
+  /** Deliver the list as soon as the watch starts (false: only on `deliver`). */
+  answerAtOnce = true;
+  /** Deliveries say they come from the local cache alone (offline, or before the server answered). */
+  fromCache = false;
+  failWatch = false;
+  /** Writes never settle: queued offline, the server's acknowledgement never comes. */
+  writesHang = false;
+  private watchers = new Set<Subscriber<SourcedDocs<Snapshot>>>();
+
+  getInteractionsSourced = vi.fn((type: string) => {
+    this.types.push(type);
+    return new Observable<SourcedDocs<Snapshot>>((sub) => {
+      if (this.failWatch) {
+        sub.error(new Error('permission-denied'));
+        return undefined;
+      }
+      this.watchers.add(sub);
+      if (this.answerAtOnce) sub.next(this.list());
+      return () => this.watchers.delete(sub);
+    });
+  });
+
+  set = vi.fn((_type: string, data: Snapshot, id: string) => {
+    const doc = this.docs.find((d) => d.id === id);
+    if (doc) doc.data = { ...data };
+    else this.docs.push({ id, data: { ...data } });
+    this.deliver();
+    return this.writesHang ? new Promise<void>(() => undefined) : Promise.resolve();
+  });
+
+  get watching(): number {
+    return this.watchers.size;
+  }
+
+  /** The ids written, in order. */
+  get writtenIds(): string[] {
+    return this.set.mock.calls.map((call) => call[2]);
+  }
+
+  deliver(fromCache = this.fromCache): void {
+    for (const w of this.watchers) w.next({ ...this.list(), fromCache });
+  }
+
   stored(i = 0): IndexNodeRecord[] {
     return JSON.parse(this.docs[i].data.data);
+  }
+
+  private list(): SourcedDocs<Snapshot> {
+    return { docs: this.docs.map((d) => ({ id: d.id, data: { ...d.data } })), fromCache: this.fromCache };
   }
 }
 
@@ -58,12 +112,26 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const subTree = vi.fn(() => of({ title: 'Artículo único', content: '<p>Texto único.</p>', type: 'Artículo' }));
   const getLaw = vi.fn(async () => JSON.stringify({ data: { title: 'Guardado', content: '<p>Texto guardado.</p>' }, content: [] }));
   const navigateForward = vi.fn();
+  const reloadHooks = new Set<() => Promise<unknown>>();
+  const notifications = {
+    onBeforeReload: (hook: () => Promise<unknown>) => {
+      reloadHooks.add(hook);
+      return () => reloadHooks.delete(hook);
+    },
+  };
+  const sheets: Array<{ header: string; buttons: Array<{ text: string; icon: string; role?: string; handler?: () => void }> }> = [];
+  const actionSheets = { create: vi.fn(async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined })) };
+  let dismissPopover!: () => void;
+  const popover = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise<void>((r) => (dismissPopover = r)) };
+  const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => popover) };
   TestBed.configureTestingModule({
     providers: [
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { queryParamMap: convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba', ...params }) } },
+        useValue: { queryParamMap: of(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba', ...params })) },
       },
+      { provide: NotificationsService, useValue: notifications },
+      { provide: PopoverController, useValue: popovers },
       { provide: FirestoreService, useValue: store },
       { provide: LoadingService, useValue: loading },
       { provide: AllServicesService, useValue: { getSubTree: subTree } },
@@ -71,7 +139,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
       provideNetworkStub(Object.assign(new NetworkStub(), { online })),
       { provide: NavController, useValue: { navigateForward } },
       { provide: ModalController, useValue: {} },
-      { provide: ActionSheetController, useValue: {} },
+      { provide: ActionSheetController, useValue: actionSheets },
       { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
     ],
   });
@@ -80,7 +148,10 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   cache.dataIndex = JSON.stringify({ title: 'Capítulo I', content: '<p>Disposiciones</p>', type: 'Capítulo' });
   const page = TestBed.runInInjectionContext(() => new ContentLawPage());
   page.ngOnInit();
-  return { page, store, loading, subTree, getLaw, navigateForward };
+  return {
+    page, store, loading, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover,
+    closePopover: () => dismissPopover(),
+  };
 }
 
 const keys = (list: IndexNodeRecord[]) => list.map((a) => a.key ?? a.data.title);
@@ -166,7 +237,7 @@ describe('ContentLawPage node without children', () => {
       const { page, loading, getLaw } = open({ children: [], online: false, store });
       getLaw.mockResolvedValue(null as never);
       page.ionViewWillEnter();
-      await vi.advanceTimersByTimeAsync(OFFLINE_OVERLAY_MS - 1);
+      await vi.advanceTimersByTimeAsync(OVERLAY_CAP_MS - 1);
       expect(loading.hide).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(loading.hide).toHaveBeenCalled();
@@ -196,7 +267,7 @@ describe('ContentLawPage stored formatting', () => {
     page.ionViewWillLeave();
     page.ngOnDestroy();
     await flush();
-    expect(store.create).not.toHaveBeenCalled();
+    expect(store.set).not.toHaveBeenCalled();
   });
 
   it('on a first visit applies nothing, and leaving plus destroying leaves one document with the last save', async () => {
@@ -208,8 +279,8 @@ describe('ContentLawPage stored formatting', () => {
     await flush();
     await flush();
     expect(store.docs).toHaveLength(1);
-    expect(store.create).toHaveBeenCalledTimes(1);
-    expect(store.update).toHaveBeenCalledWith('UNDERLINED_L1_C1', expect.anything(), 'doc1');
+    expect(store.set).toHaveBeenCalledWith('UNDERLINED_L1_C1', expect.anything(), SNAPSHOT_ID);
+    expect(store.writtenIds).toEqual([SNAPSHOT_ID, SNAPSHOT_ID]);
     const saved = store.stored();
     expect(keys(saved)).toEqual(keys(articles(7)));
     expect(saved[1].data.content).toBe(bold(article(2)).data.content);
@@ -224,12 +295,13 @@ describe('ContentLawPage stored formatting', () => {
     page.ionViewWillLeave();
     page.ngOnDestroy();
     await flush();
-    expect(store.create).not.toHaveBeenCalled();
+    expect(store.set).not.toHaveBeenCalled();
     store.deliver();
     await flush();
     await flush();
     expect(store.docs).toHaveLength(1);
-    expect(store.create).not.toHaveBeenCalled();
+    expect(store.writtenIds).toEqual(['old1']);
+    expect(store.watching).toBe(0);
     // Nothing was applied in this visit, yet the earlier formatting is kept.
     expect(store.stored()).toEqual(articles(7).map(bold));
   });
@@ -250,7 +322,7 @@ describe('ContentLawPage stored formatting', () => {
     expect(page.showData[0].data.content).toBe(article(1).data.content);
     page.ionViewWillLeave();
     await flush();
-    expect(store.update).toHaveBeenCalledTimes(1);
+    expect(store.writtenIds).toEqual(['old1']);
     const saved = store.stored();
     expect(saved[2]).toEqual(article(3));
     // Articles never shown keep their earlier formatting where it still fits their text.
@@ -304,8 +376,7 @@ describe('ContentLawPage stored formatting', () => {
     page.ionViewWillLeave();
     page.ngOnDestroy();
     await flush();
-    expect(store.create).not.toHaveBeenCalled();
-    expect(store.update).not.toHaveBeenCalled();
+    expect(store.set).not.toHaveBeenCalled();
   });
 
   it('reads and updates only the first of two documents', async () => {
@@ -314,7 +385,81 @@ describe('ContentLawPage stored formatting', () => {
     expect(page.uidUnderline).toBe('old1');
     page.ionViewWillLeave();
     await flush();
-    expect(store.update).toHaveBeenCalledWith(expect.anything(), expect.anything(), 'old1');
+    expect(store.writtenIds).toEqual(['old1']);
+  });
+});
+
+describe('ContentLawPage stored formatting across offline visits', () => {
+  it('never writes on an answer of the local cache that holds no document', async () => {
+    vi.useFakeTimers();
+    try {
+      const store = new FakeStore();
+      store.fromCache = true;
+      const { page } = open({ store });
+      page.ionViewWillEnter();
+      formatInView(page, page.showData[0]);
+      page.ionViewWillLeave();
+      page.ngOnDestroy();
+      await vi.advanceTimersByTimeAsync(CLOSE_GRACE_MS);
+      expect(store.set).not.toHaveBeenCalled();
+      expect(store.watching).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('waits past a cache answer for the server, then updates the document that exists', async () => {
+    const store = new FakeStore();
+    store.answerAtOnce = false;
+    const { page } = open({ store, stored: [articles(7).map(bold)] });
+    const legacy = store.docs.splice(0);
+    page.ionViewWillEnter();
+    formatInView(page, page.showData[3]);
+    page.ionViewWillLeave();
+    store.deliver(true);
+    expect(store.set).not.toHaveBeenCalled();
+    store.docs.push(...legacy);
+    store.deliver(false);
+    await flush();
+    expect(store.docs.map((d) => d.id)).toEqual(['old1']);
+    expect(store.writtenIds).toEqual(['old1']);
+    // The earlier formatting of every article survives the visit.
+    expect(store.stored()).toEqual(articles(7).map(bold));
+  });
+
+  it('updates a document that the local cache holds, offline too', async () => {
+    const store = new FakeStore();
+    store.fromCache = true;
+    const { page } = open({ store, stored: [articles(7).map(bold)] });
+    page.ionViewWillEnter();
+    expect(page.showData[0].data.content).toContain('<strong>');
+    page.ionViewWillLeave();
+    await flush();
+    expect(store.writtenIds).toEqual(['old1']);
+  });
+
+  it('ends its watch on destruction while a write is still pending offline', async () => {
+    const store = new FakeStore();
+    store.writesHang = true;
+    const { page } = open({ store, stored: [articles(7)] });
+    page.ionViewWillEnter();
+    formatInView(page, page.showData[0]);
+    page.ionViewWillLeave();
+    page.ngOnDestroy();
+    await flush();
+    expect(store.writtenIds).toEqual(['old1', 'old1']);
+    expect(store.watching).toBe(0);
+  });
+
+  it('saves unsaved formatting before a tapped notification reloads the app, and unhooks on destruction', async () => {
+    const { page, store, reloadHooks } = open();
+    page.ionViewWillEnter();
+    formatInView(page, page.showData[2]);
+    expect(reloadHooks.size).toBe(1);
+    await Promise.all([...reloadHooks].map((hook) => hook()));
+    expect(store.stored()[2]).toEqual(bold(article(3)));
+    page.ngOnDestroy();
+    expect(reloadHooks.size).toBe(0);
   });
 });
 
@@ -365,6 +510,20 @@ describe('ContentLawPage search', () => {
     expect(keys(page.showData)).toEqual(['A1', 'A2', 'A3', 'A4']);
   });
 
+  it.each([
+    ['an own keyword', {}],
+    ['a handed-over keyword', { search: 'texto 5' }],
+  ])('the clear button brings every article back at once after %s', (_what, params) => {
+    const { page } = open({ params });
+    page.ionViewWillEnter();
+    page.filterContent(new CustomEvent('ionChange', { detail: { value: 'texto 5' } }));
+    expect(keys(page.showData)).toEqual(['A5']);
+    page.clearSearch();
+    expect(page.keyWord_).toBe('');
+    expect(page.isSearch_).toBe(false);
+    expect(keys(page.showData)).toEqual(['A1', 'A2', 'A3', 'A4']);
+  });
+
   it('keeps an own keyword in force when the search bar loses focus', () => {
     const { page } = open();
     page.ionViewWillEnter();
@@ -379,6 +538,50 @@ describe('ContentLawPage notes', () => {
     const { page, navigateForward } = open();
     page.goToNotes();
     expect(navigateForward).toHaveBeenCalledWith(['notes'], { queryParams: { idLaw: 'L1' } });
+  });
+});
+
+describe('ContentLawPage highlight opener', () => {
+  it.each([
+    ['an article of the node', { children: articles(3) }, 1, ''],
+    ['the text of a node without children, fetched alone', { children: [] }, 0, 'C1'],
+  ])('opens the colour popover for %s with the reader\'s law and node', async (_what, setup, at, idIndexLaw) => {
+    const { page, popovers, popover, closePopover } = open(setup);
+    await flush();
+    const target = page.showData[at];
+    const ev = new Event('click');
+    let settled = false;
+    const opened = page.presentPopover('la ley', ev, target).then(() => (settled = true));
+    await flush();
+    expect(popovers.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        event: ev,
+        translucent: true,
+        componentProps: { text: 'la ley', article: target, idLaw: 'L1', lawName: 'Ley de prueba', idIndexLaw },
+      }),
+    );
+    expect(popover.present).toHaveBeenCalled();
+    expect(settled).toBe(false);
+    closePopover();
+    await opened;
+  });
+
+  it('offers new highlight, the highlights screen and cancel in its sheet', async () => {
+    const { page, sheets, popovers, navigateForward } = open();
+    const target = page.showData[0];
+    await page.showResaltadosMenu(target);
+    const [sheet] = sheets;
+    expect(sheet.header).toBe('Resaltados');
+    expect(sheet.buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
+      ['Nuevo resaltado', 'add-circle', undefined],
+      ['Ver resaltados', 'eye', undefined],
+      ['Cancelar', 'close', 'cancel'],
+    ]);
+    sheet.buttons[0].handler?.();
+    await flush();
+    expect(popovers.create.mock.calls[0][0]).toMatchObject({ event: undefined, componentProps: { text: '', article: target } });
+    sheet.buttons[1].handler?.();
+    expect(navigateForward).toHaveBeenCalledWith(['underlined']);
   });
 });
 

@@ -1,5 +1,7 @@
 import type Quill from 'quill';
+import icons from 'quill/ui/icons';
 import type { CustomModule } from 'ngx-quill';
+import { IndexNodeRecord } from '../../models/records';
 import { sanitizeRichText } from '../../shared/html/rich-text-sanitizer';
 
 /**
@@ -86,4 +88,27 @@ export function valueSetter(quill: Quill, value: string): unknown {
 /** The view's HTML with its blanks as plain spaces (the editor writes each one as &nbsp;). */
 export function valueGetter(quill: Quill): string {
   return quill.getSemanticHTML().replaceAll('&nbsp;', ' ');
+}
+
+const picker = (icon: string) =>
+  `<span class="ql-background ql-picker ql-color-picker"><span class="ql-picker-label">${icon}</span></span>`;
+
+/** The format menu as the editor draws it, shown until the article's editor is attached. */
+export const STATIC_TOOLBAR =
+  '<span class="ql-formats">' +
+  `<button type="button" class="ql-bold" tabindex="-1">${icons.bold}</button>` +
+  `<button type="button" class="ql-italic" tabindex="-1">${icons.italic}</button>` +
+  `<button type="button" class="ql-underline" tabindex="-1" aria-label="${UNDERLINE_LABEL}">${icons.underline}</button>` +
+  picker(icons.background) +
+  '</span>';
+
+export const editorSetup = { modules, customModules, placeholder: PLACEHOLDER, valueGetter, valueSetter };
+
+/**
+ * A stable identity for an article's view: its key (the text of a node without children has none
+ * and is alone in its list). Records are replaced when stored formatting arrives; their views,
+ * and the editors inside them, stay.
+ */
+export function trackKey(article: IndexNodeRecord, prefix = ''): string {
+  return prefix + (article.key === undefined || article.key === null ? '' : String(article.key));
 }

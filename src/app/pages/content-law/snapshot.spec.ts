@@ -33,6 +33,9 @@ describe('the stored formatting check', () => {
     ['a title', (l: IndexNodeRecord[]) => (l[3].data.title = 'Artículo 4 bis')],
     ['a child text', (l: IndexNodeRecord[]) => (l[0].content = [article(9)])],
     ['the order of two articles', (l: IndexNodeRecord[]) => l.reverse()],
+    // Words that only the raw markup holds would not reach the screen, but would pass a bare tag strip.
+    ['a word moved into a script', (l: IndexNodeRecord[]) => (l[0].data.content = '<p>Texto del artículo 1 de la</p><script>ley.</script>')],
+    ['a word moved into a style', (l: IndexNodeRecord[]) => (l[2].data.content = '<p>Texto del artículo 3 de la <style>ley.</style></p>')],
   ])('does not apply a snapshot after a change of %s', (_what, change) => {
     const stored = list(4).map(formatted);
     change(stored);

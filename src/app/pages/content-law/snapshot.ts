@@ -1,10 +1,13 @@
 import { IndexNodeRecord } from '../../models/records';
+import { sanitizeRichText } from '../../shared/html/rich-text-sanitizer';
 
 /**
  * The stored formatting of one index node is the list of its articles with their formatted HTML.
  * It is applied again only while its text still equals the text on the screen; formatting is markup
  * alone, so the comparison looks at the text with every tag removed, character references decoded
- * and blanks of any kind dropped (the editor writes some blanks as non-breaking spaces).
+ * and blanks of any kind dropped (the editor writes some blanks as non-breaking spaces). An
+ * article's text is compared as the view will show it, after cleaning, so a stored copy can never
+ * bring words of its own (the text of a script, say) onto the screen.
  */
 
 // "<", then quoted runs (each optionally followed by quote characters) or single non-quote,
@@ -26,9 +29,27 @@ export function plainText(html: string): string {
   return decodeHtml(html.replace(HTML_TAG, '')).replace(BLANKS, '');
 }
 
+// Every check compares the same texts again: each article's shown text is worked out once.
+const shownTexts = new Map<string, string>();
+const SHOWN_TEXTS_HELD = 2000;
+
+function shownPlainText(html: string): string {
+  let text = shownTexts.get(html);
+  if (text === undefined) {
+    if (shownTexts.size >= SHOWN_TEXTS_HELD) shownTexts.clear();
+    text = plainText(sanitizeRichText(html));
+    shownTexts.set(html, text);
+  }
+  return text;
+}
+
 /** A record list reduced to what must stay equal for its stored formatting to apply. */
 export function plainForm(value: unknown): string {
-  return JSON.stringify(value, (_key, v) => (typeof v === 'string' ? plainText(v) : v));
+  return JSON.stringify(value, (key, v) => {
+    if (typeof v !== 'string') return v;
+    // An article's text (`data.content`; a record's own `content` is its list of children).
+    return key === 'content' ? shownPlainText(v) : plainText(v);
+  });
 }
 
 export function samePlainText(a: unknown, b: unknown): boolean {

@@ -90,14 +90,29 @@ describe('AddNoteComponent.addNote', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the article text through the sanitiser', () => {
+  it('creates one note when Guardar is tapped again before the first save settles', async () => {
+    let settle!: () => void;
+    create.mockImplementationOnce(() => new Promise((resolve) => (settle = () => resolve({ id: 'n1' }))));
+    const first = dialog.addNote(form('Mi nota'));
+    const second = dialog.addNote(form('Mi nota'));
+    settle();
+    await Promise.all([first, second]);
+    await dialog.addNote(form('Mi nota'));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual([['Nota agregada con éxito.']]);
+  });
+
+  it('shows the article reduced to the reader\'s own formatting: no images, no live links', () => {
     const fixture = TestBed.createComponent(AddNoteComponent);
     fixture.componentRef.setInput('articleTitle', 'Artículo 3');
-    fixture.componentRef.setInput('articleContent', '<p>tres <b>negrita</b><img src="x" onerror="alert(1)"><script>alert(2)</script></p>');
+    fixture.componentRef.setInput(
+      'articleContent',
+      '<p>tres <b>negrita</b><img src="https://x.test/p.png"><a href="https://x.test">ver</a><script>alert(2)</script></p>',
+    );
     fixture.detectChanges();
-    const shown = (fixture.nativeElement as HTMLElement).querySelector('.article-text')!;
-    expect(shown.querySelector('b')?.textContent).toBe('negrita');
-    expect(shown.innerHTML).not.toContain('onerror');
-    expect(shown.querySelector('script')).toBeNull();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="note-article"]')!;
+    expect(shown.innerHTML).toBe('<p>tres <strong>negrita</strong>ver</p>');
+    // What is stored stays as the reader showed it.
+    expect(fixture.componentInstance.articleContent).toContain('<img');
   });
 });

@@ -1,6 +1,4 @@
-// Template uses: IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard,
-// IonCardHeader, IonCardSubtitle, IonCardContent, IonTextarea, IonIcon and FormsModule (ngForm, ngModel).
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -8,8 +6,13 @@ import { save } from 'ionicons/icons';
 import { Id, NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
+import { sanitizeRichText } from '../html/rich-text-sanitizer';
+import { MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
+
+export const MSG_NOTE_SAVED = 'Nota agregada con éxito.';
+export const MSG_NOTE_EMPTY = 'Debes ingresar contenido a la nota.';
 
 @Component({
   selector: 'app-add-note',
@@ -17,7 +20,7 @@ addIcons({ save });
   styleUrls: ['./add-note.component.scss'],
   standalone: false,
 })
-export class AddNoteComponent {
+export class AddNoteComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
@@ -25,15 +28,21 @@ export class AddNoteComponent {
   @Input() lawName = 'Ley';
   @Input() idLaw: Id = 0;
   @Input() articleTitle = '';
-  /** Stored as given; shown only through Angular's HTML sanitiser. */
+  /** Stored as given; shown reduced to what the reader's rich-text view writes. */
   @Input() articleContent = '';
 
+  /** The article as the dialog shows it: no images, links or anything else that loads or runs. */
+  articleHtml = '';
   noteContent = '';
   private saving = false;
 
+  ngOnInit(): void {
+    this.articleHtml = sanitizeRichText(this.articleContent);
+  }
+
   async addNote(form: NgForm): Promise<void> {
     if (form.invalid) {
-      void this.messages.simpleMessagesError('Agregar nota', 'Debes ingresar contenido a la nota.');
+      void this.messages.simpleMessagesError('Agregar nota', MSG_NOTE_EMPTY);
       return;
     }
     // A second tap while the first save is under way would store the note twice.
@@ -49,13 +58,15 @@ export class AddNoteComponent {
       createdAt: Date.now(),
     };
     try {
+      // Settles once the write is queued locally: offline the note lands on reconnect.
       await this.firestore.create('NOTES', note);
     } catch {
+      // Refused by the local cache or the rules: the dialog stays open with its text.
       this.saving = false;
-      void this.messages.presentToast('Ocurrió  un error, por favor intenta mas tarde.');
+      void this.messages.presentToast(MSG_TRY_LATER_TOAST);
       return;
     }
-    void this.messages.presentToast('Nota agregada con éxito.');
+    void this.messages.presentToast(MSG_NOTE_SAVED);
     await this.dismissModal();
   }
 

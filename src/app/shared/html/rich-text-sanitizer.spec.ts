@@ -16,6 +16,11 @@ describe('sanitizeRichText', () => {
     ['style and iframe elements', '<style>p{}</style><iframe src="http://x"></iframe><p>t</p>', '<p>t</p>'],
     ['classes and ids', '<p class="ql-x" id="y"><em class="z">t</em></p>', '<p><em>t</em></p>'],
     ['a nested block inside a paragraph', '<div>uno<div>dos</div></div>', '<p>unodos</p>'],
+    ['a remote image of a stored snapshot', '<p>a<img src="https://x.test/t.png">b</p>', '<p>ab</p>'],
+    ['a live link of a stored snapshot, keeping its text', '<p><a href="https://x.test">ver</a></p>', '<p>ver</p>'],
+    ['a form control with its text', '<p>a<select><option>b</option></select></p>', '<p>ab</p>'],
+    ['markup hidden in a namespace', '<svg><p><style><img src=x onerror=alert(1)></style></p></svg><p>t</p>', '<p></p><p>t</p>'],
+    ['styles other than the colour on a format', '<p><strong style="font-size:40px;background-color:red">x</strong></p>', '<p><strong style="background-color: red;">x</strong></p>'],
   ])('removes %s', (_what, input, expected) => {
     expect(sanitizeRichText(input)).toBe(expected);
   });
@@ -26,6 +31,16 @@ describe('sanitizeRichText', () => {
     ['nested formats', '<p><strong><em><u>todo</u></em></strong></p>'],
     ['entities that stand for text', '<p>a &amp; b &lt; c&nbsp;d</p>'],
   ])('keeps %s as the view writes them', (_what, html) => {
+    expect(sanitizeRichText(html)).toBe(html);
+  });
+
+  it.each([
+    ['bold', '<p><strong style="background-color: rgb(255, 255, 0);">b</strong></p>'],
+    ['italic', '<p><em style="background-color: #e60000;">i</em></p>'],
+    ['underline', '<p><u style="background-color: yellow;">u</u></p>'],
+    ['a paragraph', '<p style="background-color: yellow;">p</p>'],
+    ['nested formats', '<p><strong style="background-color: yellow;"><em>bi</em></strong></p>'],
+  ])('keeps the background colour the view writes on %s', (_what, html) => {
     expect(sanitizeRichText(html)).toBe(html);
   });
 

@@ -1,24 +1,22 @@
+import DOMPurify from 'dompurify';
+
 /**
  * Reduces an HTML fragment to what the article's rich-text view writes itself: paragraphs, line
- * breaks, bold, italic, underline and spans that carry only a background colour. Everything else is
- * unwrapped to its text, and elements whose content is not text (scripts, styles, frames, media)
- * are dropped whole, so nothing that can run code or load anything reaches the page.
+ * breaks, bold, italic, underline and spans, where each may carry a plain background colour and
+ * nothing else. DOMPurify does the cleaning (dropping scripts, frames, media and every attribute
+ * but `style`, with its defences against mutation and namespace tricks); what it keeps is then
+ * written out in the view's own spelling: other blocks become paragraphs, other elements (links
+ * among them) are unwrapped to their text.
  */
 
-const DROPPED = new Set([
-  'script', 'style', 'template', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet',
-  'svg', 'math', 'head', 'title', 'meta', 'link', 'base', 'img', 'picture', 'video', 'audio', 'source',
-  'track', 'canvas', 'map', 'area', 'input', 'textarea', 'select', 'option', 'button', 'form', 'xmp',
-  'plaintext', 'noembed', 'noframes',
-]);
-
-const INLINE: Record<string, string> = { strong: 'strong', b: 'strong', em: 'em', i: 'em', u: 'u' };
-
-/** Block containers become paragraphs (or are unwrapped inside one). */
-const BLOCKS = new Set([
+/** Blocks the view writes as paragraphs. */
+const BLOCKS = [
   'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'dt', 'dd', 'blockquote', 'pre', 'section',
   'article', 'header', 'footer', 'aside', 'address', 'figure', 'figcaption', 'tr', 'caption', 'center',
-]);
+];
+const INLINE: Record<string, string> = { strong: 'strong', b: 'strong', em: 'em', i: 'em', u: 'u' };
+const COLOURED = new Set(['p', 'strong', 'em', 'u', 'span']);
+const BLOCK_SET = new Set(BLOCKS);
 
 // A colour keyword, a hex colour or an rgb()/rgba()/hsl()/hsla() of numbers only.
 const SAFE_COLOUR = /^(?:[a-z]{3,30}|#[0-9a-f]{3,8}|(?:rgb|hsl)a?\(\s*[\d.]+%?(?:\s*[,\s/]\s*[\d.]+%?){2,3}\s*\))$/i;
@@ -43,15 +41,27 @@ export function backgroundColourOf(style: string | null): string | null {
   return colour;
 }
 
-let parser: DOMParser | null = null;
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function purify(html: string): DocumentFragment | null {
+  if (!purifier) {
+    // An instance of its own: its configuration never leaks into other users of the library.
+    purifier = DOMPurify(window);
+  }
+  return purifier.sanitize(html, {
+    ALLOWED_TAGS: [...BLOCKS, 'br', 'span', ...Object.keys(INLINE)],
+    ALLOWED_ATTR: ['style'],
+    KEEP_CONTENT: true,
+    RETURN_DOM_FRAGMENT: true,
+  });
+}
 
 export function sanitizeRichText(html: string | null | undefined): string {
   if (!html) return '';
-  // A parsed document without a browsing context is inert: nothing in it loads or runs.
-  parser ??= new DOMParser();
-  const body = parser.parseFromString(`<!doctype html><body>${html}`, 'text/html').body;
+  const fragment = purify(html);
+  if (!fragment) return '';
   const out: string[] = [];
-  writeChildren(body, out, false);
+  writeChildren(fragment, out, false);
   return out.join('');
 }
 
@@ -67,31 +77,19 @@ function writeNode(node: Node, out: string[], inBlock: boolean): void {
   if (node.nodeType !== Node.ELEMENT_NODE) return;
   const element = node as Element;
   const tag = element.localName;
-  if (DROPPED.has(tag)) return;
   if (tag === 'br') {
     out.push('<br>');
     return;
   }
-  if (BLOCKS.has(tag) && !inBlock) {
-    out.push('<p>');
-    writeChildren(element, out, true);
-    out.push('</p>');
-    return;
-  }
-  const inline = INLINE[tag];
-  if (inline) {
-    out.push(`<${inline}>`);
+  const colour = COLOURED.has(tag) || INLINE[tag] ? backgroundColourOf(element.getAttribute('style')) : null;
+  const style = colour ? ` style="background-color: ${colour};"` : '';
+  const name = BLOCK_SET.has(tag) ? (inBlock ? null : 'p') : (INLINE[tag] ?? (tag === 'span' && colour ? 'span' : null));
+  if (!name) {
+    // Links, nested blocks and plain spans: their text stays, the element does not.
     writeChildren(element, out, inBlock);
-    out.push(`</${inline}>`);
     return;
   }
-  const colour = tag === 'span' ? backgroundColourOf(element.getAttribute('style')) : null;
-  if (colour) {
-    out.push(`<span style="background-color: ${colour};">`);
-    writeChildren(element, out, inBlock);
-    out.push('</span>');
-    return;
-  }
-  // Links and every other element: their text stays, the element does not.
-  writeChildren(element, out, inBlock);
+  out.push(`<${name}${style}>`);
+  writeChildren(element, out, inBlock || name === 'p');
+  out.push(`</${name}>`);
 }

@@ -7,6 +7,7 @@ import { LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { DownloadLawDeviceService } from '../../utilities/download-law-device.service';
+import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
 import { LawOptionsService, LawOptionsVariant } from './law-options.service';
 
@@ -80,9 +81,9 @@ describe('LawOptionsService', () => {
   });
 
   it.each<[LawOptionsVariant, string[], string[]]>([
-    ['catalogue', ['Descargar', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredLaw', 'isStoredFav']],
+    ['catalogue', ['Descargar', 'Agregar a lista', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredLaw', 'isStoredFav']],
     ['annex', ['Favorito', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredFav']],
-    ['favourites', ['Descargar', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredLaw']],
+    ['favourites', ['Descargar', 'Agregar a lista', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredLaw']],
     ['listContent', ['Descargar', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar'], ['isStoredLaw', 'isStoredFav']],
   ])('the %s variant shows its entries in order after reading only what it needs', async (variant, texts, reads) => {
     const s = await open(variant);
@@ -94,11 +95,12 @@ describe('LawOptionsService', () => {
 
   it('labels a law that is downloaded and a favourite', async () => {
     expect(labels(await open('catalogue'))).toEqual([
-      'Descargar|cloud-download', 'Favorito|heart', 'Notas|clipboard', 'Ficha técnica|document', 'Cancelar|close',
+      'Descargar|cloud-download', 'Agregar a lista|caret-forward-circle', 'Favorito|heart', 'Notas|clipboard',
+      'Ficha técnica|document', 'Cancelar|close',
     ]);
     downloaded.add('CC');
     favourites.set('CC', LAW);
-    expect(labels(await open('catalogue')).slice(0, 2)).toEqual(['Eliminar|close', 'Favorito|heart|favorite']);
+    expect(labels(await open('catalogue'))).toEqual(expect.arrayContaining(['Eliminar|close', 'Favorito|heart|favorite']));
   });
 
   it('starts a download without waiting for it', async () => {
@@ -139,12 +141,15 @@ describe('LawOptionsService', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['notes'], { queryParams: { idLaw: 'CC' } });
   });
 
-  it('opens the data sheet with the short name and the key', async () => {
-    tap(await open('catalogue'), 'Ficha técnica');
+  it.each<[string, LawOptionsVariant, unknown]>([
+    ['Ficha técnica', 'catalogue', DataSheetComponent],
+    ['Ficha técnica', 'listContent', DataSheetComponent],
+    ['Agregar a lista', 'catalogue', AddLawToPlaListComponent],
+    ['Agregar a lista', 'favourites', AddLawToPlaListComponent],
+  ])('"%s" from the %s variant opens its dialog with the short name and the key, over what is shown', async (text, variant, component) => {
+    tap(await open(variant), text);
     await settle();
-    expect(modals.create).toHaveBeenCalledWith({
-      component: DataSheetComponent,
-      componentProps: { lawName: 'Código Civil', idLaw: 'CC' },
-    });
+    expect(modals.create).toHaveBeenCalledWith({ component, componentProps: { lawName: 'Código Civil', idLaw: 'CC' } });
+    expect(modals.dismiss).not.toHaveBeenCalled();
   });
 });

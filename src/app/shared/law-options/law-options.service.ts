@@ -9,6 +9,7 @@ import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { DOWNLOAD_FAILED, DownloadLawDeviceService } from '../../utilities/download-law-device.service';
+import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
 
 addIcons({
@@ -62,14 +63,17 @@ export class LawOptionsService {
     const isFavorite = entries.includes('favourite') ? await this.local.isStoredFav(String(law.key)) : false;
 
     // Handlers return nothing: the sheet waits for a handler's promise before it closes.
-    const build: Record<Entry, () => ActionSheetButton | null> = {
+    const build: Record<Entry, () => ActionSheetButton> = {
       download: () => ({
         text: isDownload ? 'Eliminar' : 'Descargar',
         icon: isDownload ? 'close' : 'cloud-download',
         handler: () => void this.downloadLaw(law, isDownload, onRemoved),
       }),
-      // Left out until the add-to-list dialog exists.
-      addToList: () => null,
+      addToList: () => ({
+        text: 'Agregar a lista',
+        icon: 'caret-forward-circle',
+        handler: () => void this.presentModalAddLawToPlayList(law.title2, law.key),
+      }),
       favourite: () => ({
         text: 'Favorito',
         icon: 'heart',
@@ -91,7 +95,7 @@ export class LawOptionsService {
 
     const sheet = await this.sheets.create({
       header: 'Opciones',
-      buttons: entries.map((entry) => build[entry]()).filter((b): b is ActionSheetButton => b !== null),
+      buttons: entries.map((entry) => build[entry]()),
     });
     await sheet.present();
     await sheet.onDidDismiss();
@@ -121,6 +125,11 @@ export class LawOptionsService {
   async goToNotes(idLaw: Id, closeDialogFirst: boolean): Promise<void> {
     if (closeDialogFirst) await this.modals.dismiss().catch(() => undefined);
     await this.nav.navigateForward(['notes'], { queryParams: { idLaw } });
+  }
+
+  async presentModalAddLawToPlayList(name: string, id: Id): Promise<void> {
+    const dialog = await this.modals.create({ component: AddLawToPlaListComponent, componentProps: { lawName: name, idLaw: id } });
+    await dialog.present();
   }
 
   async presentModalDataSheet(name: string, id: Id): Promise<void> {

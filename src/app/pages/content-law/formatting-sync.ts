@@ -1,0 +1,187 @@
+import type { Observable, Subscription } from 'rxjs';
+import { IndexNodeRecord, UnderlineSnapshot } from '../../models/records';
+import type { SourcedDocs } from '../../services/firebase.service';
+import { ReaderList } from './reader-list';
+import { applicableRecords, listToSave, parseSnapshot } from './snapshot';
+
+/**
+ * Id of a node's formatting document when the reader creates it. Fixed, so that two creations
+ * (two tabs, or a visit that could not see the first) write the same document; documents
+ * created earlier under generated ids are still read and updated.
+ */
+export const SNAPSHOT_ID = 'snapshot';
+/** After the reader closes, a save still waiting for its target document waits this long at most. */
+export const CLOSE_GRACE_MS = 5000;
+
+/** What the sync needs of the Firestore layer. */
+export interface SnapshotStore {
+  getInteractionsSourced<T>(type: string): Observable<SourcedDocs<T>>;
+  set(type: string, data: UnderlineSnapshot, id: string): Promise<unknown>;
+}
+
+interface PendingSave {
+  working: IndexNodeRecord[];
+  current: Set<IndexNodeRecord>;
+  /** Callers waiting for this save (or a later one that replaced it) to be written. */
+  waiting: Array<() => void>;
+}
+
+/**
+ * The stored formatting of one index node: watches its collection, applies the stored list to the
+ * reader's articles while its text still fits, and saves the articles back. A save is written as
+ * soon as the target document is known: the first document delivered, or the fixed id once the
+ * server (not only the local cache, which may be incomplete) has said that there is none. Writes
+ * are handed to Firestore at once and never awaited, so a write queued offline holds nothing up.
+ */
+export class FormattingSync {
+  /** Id of the document that is read and updated; empty while the collection holds none. */
+  uidUnderline = '';
+  private watch?: Subscription;
+  private docs: UnderlineSnapshotDocs | null = null;
+  private fromCache = true;
+  private failed = false;
+  private closed = false;
+  private pending: PendingSave | null = null;
+  private graceTimer?: ReturnType<typeof setTimeout>;
+  /** Top-level articles whose text a view wrote back in this visit. */
+  private readonly touched = new WeakSet<IndexNodeRecord>();
+  /** Records that came from the stored formatting. */
+  private readonly applied = new WeakSet<IndexNodeRecord>();
+
+  constructor(
+    private readonly store: SnapshotStore,
+    readonly type: string,
+    private readonly list: ReaderList,
+    /** Runs after every check, and when the watch fails: the host hides its overlay and refreshes. */
+    private readonly onChecked: () => void,
+  ) {}
+
+  /** Whether the store has answered at least once. */
+  get answered(): boolean {
+    return this.docs !== null;
+  }
+
+  /** The check: applies the stored formatting when its text still fits, or waits for the store. */
+  check(isSearch: boolean): void {
+    if (this.closed) return;
+    if (!this.watch) {
+      // The watch's first delivery makes this check.
+      this.open();
+      return;
+    }
+    if (this.docs) this.checkNow(isSearch);
+    else if (this.failed) this.onChecked();
+  }
+
+  /** A view wrote back the text of an article below the top-level `top`. */
+  textWritten(top: IndexNodeRecord): void {
+    this.touched.add(top);
+  }
+
+  /**
+   * The save, on leaving and once more on destruction; nothing while a keyword is in force. The
+   * answer settles when the write is done or dropped; nobody needs to wait for it but a reload.
+   */
+  save(): Promise<void> {
+    if (this.closed || this.list.keyWord_ || !this.list.originalData.length) return Promise.resolve();
+    const working = [...this.list.originalData];
+    const current = new Set(working.filter((r) => this.touched.has(r) || this.applied.has(r)));
+    return new Promise<void>((resolve) => {
+      // A later save replaces one still waiting for its target: it holds the newer text.
+      this.pending = { working, current, waiting: [...(this.pending?.waiting ?? []), resolve] };
+      this.open();
+      this.flush();
+    });
+  }
+
+  /**
+   * Ends the sync. A save still waiting for its target gets a short grace to learn it; then the
+   * watch ends whatever happened. Writes already handed to Firestore go on (offline, on reconnect).
+   */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (!this.pending || this.failed) {
+      this.end();
+      return;
+    }
+    this.graceTimer = setTimeout(() => this.end(), CLOSE_GRACE_MS);
+  }
+
+  private end(): void {
+    clearTimeout(this.graceTimer);
+    this.drop();
+    this.watch?.unsubscribe();
+  }
+
+  private drop(): void {
+    this.pending?.waiting.forEach((resolve) => resolve());
+    this.pending = null;
+  }
+
+  private open(): void {
+    if (this.watch) return;
+    this.watch = this.store.getInteractionsSourced<UnderlineSnapshot>(this.type).subscribe({
+      next: ({ docs, fromCache }) => {
+        this.docs = docs;
+        this.fromCache = fromCache;
+        this.checkNow(this.list.isSearch_);
+        this.flush();
+      },
+      error: () => {
+        // Without an answer nobody knows whether a document exists; the save is dropped.
+        this.failed = true;
+        this.drop();
+        this.onChecked();
+      },
+    });
+  }
+
+  private checkNow(isSearch: boolean): void {
+    if (this.closed) return;
+    const first = this.docs?.[0];
+    this.uidUnderline = first?.id ?? '';
+    if (!isSearch && first) this.apply(parseSnapshot(first.data?.data));
+    this.onChecked();
+  }
+
+  private apply(stored: IndexNodeRecord[] | null): void {
+    const records = applicableRecords(stored, this.list.originalData, this.list.shownCount());
+    if (!records) return;
+    let changed = false;
+    records.forEach((record, i) => {
+      const current = this.list.originalData[i];
+      // Formatting made in this visit, or already applied, stays as it is on the screen.
+      if (this.touched.has(current) || this.applied.has(current)) return;
+      const fresh = structuredClone(record);
+      this.applied.add(fresh);
+      this.list.replace(i, fresh);
+      changed = true;
+    });
+    if (changed && !this.list.searching) this.list.refresh();
+  }
+
+  /** The document a save writes, or null while only the cache has answered and it holds none. */
+  private target(): string | null {
+    if (!this.docs) return null;
+    if (this.docs.length) return this.docs[0].id;
+    return this.fromCache ? null : SNAPSHOT_ID;
+  }
+
+  private flush(): void {
+    const target = this.target();
+    if (!this.pending || !target) return;
+    const { working, current, waiting } = this.pending;
+    this.pending = null;
+    if (this.closed) this.end();
+    const stored = parseSnapshot(this.docs?.[0]?.data?.data);
+    const data = JSON.stringify(listToSave(working, stored, (r) => current.has(r)));
+    // A refused write is neither reported nor retried: that visit's formatting is not stored.
+    void this.store
+      .set(this.type, { data }, target)
+      .catch(() => undefined)
+      .then(() => waiting.forEach((resolve) => resolve()));
+  }
+}
+
+type UnderlineSnapshotDocs = SourcedDocs<UnderlineSnapshot>['docs'];

@@ -1,0 +1,100 @@
+import { inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { addCircle, close, eye } from 'ionicons/icons';
+import { Id, IndexNodeRecord } from '../../models/records';
+import { AddNoteComponent } from '../../shared/add-note/add-note.component';
+import { CustomizeUnderlineComponent } from '../../shared/customize-underline/customize-underline.component';
+import { SelectFontSizeComponent } from '../../shared/select-font-size/select-font-size.component';
+
+addIcons({ 'add-circle': addCircle, eye, close });
+
+/** What the reader hands to the dialogs it opens. */
+export interface ReaderContext {
+  titlePage: string;
+  idLaw: Id;
+  /** The node key when the shown text of a node without children came from the server, else "". */
+  fetchedNodeKey: string;
+}
+
+/**
+ * The sheets and dialogs that the reader opens over itself. Built in the reader's injection
+ * context; the reader keeps the methods under their own names and hands this class its context.
+ */
+export class ReaderDialogs {
+  private readonly nav = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  constructor(private readonly context: () => ReaderContext) {}
+
+  async showNoteMenu(article: IndexNodeRecord): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Notas',
+      buttons: [
+        { text: 'Nueva nota', icon: 'add-circle', handler: () => void this.presentModalAddNote(article) },
+        { text: 'Ver notas', icon: 'eye', handler: () => this.goToNotes() },
+        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  async presentModalAddNote(article: IndexNodeRecord): Promise<void> {
+    const { titlePage, idLaw } = this.context();
+    const modal = await this.modalCtrl.create({
+      component: AddNoteComponent,
+      componentProps: {
+        lawName: titlePage,
+        idLaw,
+        articleTitle: article.data?.title ?? '',
+        articleContent: article.data?.content ?? '',
+      },
+    });
+    await modal.present();
+  }
+
+  goToNotes(): void {
+    void this.nav.navigateForward(['notes'], { queryParams: { idLaw: this.context().idLaw } });
+  }
+
+  /** Opens the font size dialog; `closed` runs however it is dismissed. */
+  async presentModalFontSize(closed: () => void): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: SelectFontSizeComponent });
+    void modal.onDidDismiss().then(closed);
+    await modal.present();
+  }
+
+  /** The highlight colour popover for an article; settles once the popover is closed. */
+  async presentPopover(textSelected: string, ev: Event | undefined, article: IndexNodeRecord): Promise<void> {
+    const { titlePage, idLaw, fetchedNodeKey } = this.context();
+    const popover = await this.popoverCtrl.create({
+      component: CustomizeUnderlineComponent,
+      event: ev,
+      translucent: true,
+      componentProps: { text: textSelected, article, idLaw, lawName: titlePage, idIndexLaw: fetchedNodeKey },
+    });
+    await popover.present();
+    await popover.onDidDismiss();
+  }
+
+  async showResaltadosMenu(article: IndexNodeRecord): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Resaltados',
+      buttons: [
+        { text: 'Nuevo resaltado', icon: 'add-circle', handler: () => void this.presentPopover('', undefined, article) },
+        { text: 'Ver resaltados', icon: 'eye', handler: () => this.goToResaltados() },
+        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  goToResaltados(): void {
+    void this.nav.navigateForward(['underlined']);
+  }
+}

@@ -1,0 +1,112 @@
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { EMPTY, Observable, Subject, catchError, map, of, startWith, switchMap } from 'rxjs';
+import { Id, LawPlaylistRecord, LawRecord } from '../../models/records';
+import { AllServicesService } from '../../services/all-services.service';
+import { CacheContentLawService } from '../../services/cache-content-law.service';
+import { MessagesService } from '../../services/messages.service';
+import { LawOptionsService } from '../law-options/law-options.service';
+import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../texts';
+import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameKey } from './lists-protocol';
+
+export const MSG_REMOVED = 'Se elimino con éxito.';
+/** Spelled as this dialog has always shown it. */
+export const MSG_REMOVE_FAILED = 'Ócurrio un error, por favor intenta mas tarde.';
+
+/** The laws of one list, as rows of the catalogue. */
+@Component({
+  selector: 'app-list-laws',
+  templateUrl: './list-laws.component.html',
+  styleUrls: ['./card-picture.scss'],
+  standalone: false,
+})
+export class ListLawsComponent implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly allServicesService = inject(AllServicesService);
+  private readonly cacheContentLawService = inject(CacheContentLawService);
+  private readonly messagesService = inject(MessagesService);
+  private readonly lawOptionsService = inject(LawOptionsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly reloads = new Subject<void>();
+
+  @Input() idPlaylist: Id = 0;
+  @Input() name = '';
+
+  laws: LawRecord[] = [];
+
+  ngOnInit(): void {
+    // A later load drops the answers of an earlier one.
+    this.reloads
+      .pipe(
+        startWith(undefined),
+        switchMap(() => outcomeOf(this.allServicesService.getLawsByPlaylist(1, this.idPlaylist))),
+        switchMap((outcome) => {
+          const memberships = membershipsOf(outcome);
+          // Any other answer, or none, leaves the rows as they were.
+          return isCode10000(outcome) && memberships.length ? this.getNameLaws(memberships) : EMPTY;
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((laws) => this.applyLaws(laws));
+  }
+
+  getLawsByPlayList(): void {
+    this.reloads.next();
+  }
+
+  getNameLaws(memberships: LawPlaylistRecord[]): Observable<LawRecord[]> {
+    return this.getLaws().pipe(map((catalogue) => lawsInList(catalogue, memberships)));
+  }
+
+  /** The catalogue in memory whenever it holds a law; fetched (for this load only) when it is empty. */
+  getLaws(): Observable<LawRecord[]> {
+    const held = this.cacheContentLawService.totalData;
+    if (held.length) return of(held);
+    return this.allServicesService.getAllNameLawsFb().pipe(
+      map((answer) => (Array.isArray(answer?.nameLaws) ? answer.nameLaws : [])),
+      catchError(() => of([])),
+    );
+  }
+
+  private applyLaws(laws: LawRecord[]): void {
+    this.laws = laws;
+    this.cdr.markForCheck();
+  }
+
+  removeLawOfList(key: Id): void {
+    void this.messagesService.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () =>
+      this.deleteLawForPLaylist(this.idPlaylist, key),
+    );
+  }
+
+  deleteLawForPLaylist(idPlaylist: Id, key: Id): void {
+    // Closing the dialog does not cut off the removal; its outcome is still told.
+    outcomeOf(this.allServicesService.deleteLawOfPlayListByKey(idPlaylist, key)).subscribe((outcome) => {
+      if (isCode10000(outcome)) {
+        this.applyLaws(this.laws.filter((law) => !sameKey(law.key, key)));
+        void this.messagesService.presentToast(MSG_REMOVED);
+      } else if (outcome.kind === 'refused' || isErrorAnswer(outcome)) {
+        void this.messagesService.presentToast(MSG_REMOVE_FAILED);
+      }
+      // No answer: the request layer has said why; the row stays.
+    });
+  }
+
+  async goToIndex(key: Id, title2: string): Promise<void> {
+    await this.modalController.dismiss();
+    await this.nav.navigateForward(['index'], { queryParams: { idLaw: key, title: title2, isAnnex: '0' } });
+  }
+
+  /** The list-content variant of the options sheet: its "Notas" closes this dialog first. */
+  showOptions(_event: Event, law: LawRecord): void {
+    void this.lawOptionsService.show(law, 'listContent', () => this.getLawsByPlayList());
+  }
+
+  dismissModal(): void {
+    void this.modalController.dismiss();
+  }
+}
