@@ -105,8 +105,11 @@ async function signedInPage(browser) {
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error(`  [page] ${err.message}`));
   const demo = demoAccount();
+  const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await signIn(page, demo.email, demo.password);
-  await page.waitForLoadState('networkidle');
+  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
+  await news;
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   return page;
 }
 

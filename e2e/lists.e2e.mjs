@@ -12,8 +12,11 @@ const NAMES = '[data-test="playlist-list"] [data-test="playlist-name"]';
 const TRY_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
 
 async function openLists(page, account) {
+  const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await signIn(page, account.email, account.password);
-  await page.waitForLoadState('networkidle');
+  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
+  await news;
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   await menuTo(page, '/playlist');
   await inShown(page, '[data-test="playlist-add"]:not([disabled])').waitFor();
 }
@@ -102,8 +105,11 @@ e2e('a list is created, edited and deleted, each sent to the service and read ba
 
 e2e('a law is added to a list from the catalogue sheet: the marks, the duplicate toast, a cut connection, the success', async ({ page }) => {
   await resetWorld();
+  const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await signIn(page, ANA.email, ANA.password);
-  await page.waitForLoadState('networkidle');
+  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
+  await news;
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   await openLaws(page);
   await openOptions(page, CPRG.title2);
   await tapOption(page, 'Agregar a lista');

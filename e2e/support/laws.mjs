@@ -11,9 +11,11 @@ export const CPRG = { key: 'CPRG', title2: 'Constitución Política de la Repúb
 /** Signs Ana in and waits until the start-up catalogue load has been answered. */
 export async function signInAna(page) {
   const primed = page.waitForResponse((r) => r.url().endsWith('/getLaws'));
+  const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await signIn(page, ANA.email, ANA.password);
-  await primed;
-  await page.waitForLoadState('networkidle');
+  await Promise.all([primed, news]);
+  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
+  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
 }
 
 export async function openLaws(page) {

@@ -104,9 +104,21 @@ const COLOURS = [
   [[70, 50, 110], [150, 110, 190]],
 ];
 
+// The gazette link of the home screen: a page that stands for the latest issue.
+const GAZETTE_PAGE = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Diario Oficial</title></head>
+<body style="font-family: sans-serif; padding: 12px">
+<h1>Diario Oficial</h1>
+<p>[Texto de muestra] Página local que hace las veces de la última edición del diario oficial.</p>
+</body></html>
+`;
+
 // Files referenced by the news seed: images of publications and template documents.
 export function buildFiles({ images, documents }) {
   const files = new Map();
+  files.set('/files/diario-oficial.html', { type: 'text/html; charset=utf-8', body: Buffer.from(GAZETTE_PAGE, 'utf8') });
   images.forEach(({ path, title }, i) => {
     if (path.endsWith('.svg')) {
       files.set(path, { type: 'image/svg+xml', body: makeSvg(title, '#1f4e79') });

@@ -10,7 +10,8 @@ export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
   factory: createPushPlatform,
 });
 
-const PUSH_KEY = 'push';
+/** Browser storage key of the device's push registration token. */
+export const PUSH_KEY = 'push';
 /** A reload waits this long at most for what must be kept before it. */
 export const BEFORE_RELOAD_MS = 1500;
 

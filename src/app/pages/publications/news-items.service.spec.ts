@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { environment } from '../../../environments/environment';
+import { ShareService } from '../../services/share.service';
+import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
+import { NewsItemsService } from './news-items.service';
+
+const share = vi.fn(async () => 'shared' as const);
+const open = vi.fn(() => true);
+let service: NewsItemsService;
+
+beforeEach(() => {
+  share.mockClear();
+  open.mockClear();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ShareService, useValue: { share } },
+      { provide: InAppViewerService, useValue: { open } },
+    ],
+  });
+  service = TestBed.inject(NewsItemsService);
+});
+
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
+
+describe('NewsItemsService.contentHtml', () => {
+  it('numbered links open outside the app; markup of the content stays, scripts and handlers do not', () => {
+    const body = parse(
+      service.contentHtml('<b>Vigencia:</b> ya <img src=x onerror="alert(1)"><script>alert(2)</script>\nVer https://a.gob.gt/x"><script>alert(3)</script>'),
+    );
+    expect(body.querySelector('b')?.textContent).toBe('Vigencia:');
+    expect(body.querySelectorAll('script')).toHaveLength(0);
+    expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    const anchors = [...body.querySelectorAll('a')];
+    expect(anchors.map((a) => [a.textContent, a.getAttribute('href'), a.target, a.rel])).toEqual([
+      ['Enlace 1', 'https://a.gob.gt/x"><script>alert(3)</script>', '_blank', 'noopener noreferrer'],
+    ]);
+  });
+
+  it('a link written into the content as markup opens outside the app too', () => {
+    const body = parse(service.contentHtml('Ver <a href="/home" target="_self">aquí</a> o <a href="javascript:alert(1)">allá</a>'));
+    const anchors = [...body.querySelectorAll('a')];
+    expect(anchors.map((a) => [a.target, a.rel])).toEqual([
+      ['_blank', 'noopener noreferrer'],
+      ['_blank', 'noopener noreferrer'],
+    ]);
+    expect(anchors[1].getAttribute('href')).not.toMatch(/^javascript:/);
+  });
+});
+
+describe('NewsItemsService.toViews', () => {
+  it('keeps the order; an image shows only when it is given', () => {
+    const views = service.toViews([
+      { title: 'A', content: 'x', img: 'https://a.b/1.png', type: 'reform' },
+      { title: 'B', content: 'y', img: null, type: 'publication' },
+      { title: 'C', content: 'z', type: 'publication' },
+    ]);
+    expect(views.map((v) => [v.title, v.img])).toEqual([
+      ['A', 'https://a.b/1.png'],
+      ['B', null],
+      ['C', null],
+    ]);
+    const sanitizer = TestBed.inject(DomSanitizer);
+    expect(sanitizer.sanitize(1, views[0].html)).toBe('<p>x</p><br>');
+  });
+});
+
+describe('NewsItemsService actions', () => {
+  it('shares the product name, the raw text, the web site and the dialog title', () => {
+    service.sharedPublication({ title: 'Título', content: 'Ver https://a.b/c', type: 'publication' });
+    expect(share).toHaveBeenCalledWith({
+      title: 'Dovra',
+      text: 'Título \n\r\n\r Ver https://a.b/c',
+      url: environment.webSite,
+      dialogTitle: 'Compartir',
+    });
+  });
+
+  it('an image opens in the viewer exactly as received', () => {
+    service.showImagePublication('https://a.b/img 1.png');
+    expect(open).toHaveBeenCalledWith('https://a.b/img 1.png');
+  });
+});

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+import { NewsItemsService, PublicationView } from '../news-items.service';
+
+addIcons({ 'share-social': shareSocial });
+
+export const SHARE_LABEL = 'Compartir';
+
+/** One news item: title with its share icon, the image when there is one, the text with its links. */
+@Component({
+  selector: 'app-publication-card',
+  templateUrl: './publication-card.component.html',
+  styleUrls: ['./publication-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PublicationCardComponent {
+  private readonly newsItemsService = inject(NewsItemsService);
+
+  @Input({ required: true }) item!: PublicationView;
+  readonly shareLabel = SHARE_LABEL;
+
+  sharedPublication(): void {
+    this.newsItemsService.sharedPublication(this.item.record);
+  }
+
+  showImagePublication(): void {
+    this.newsItemsService.showImagePublication(this.item.img);
+  }
+}

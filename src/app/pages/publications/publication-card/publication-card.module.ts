@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { InAppViewerModule } from '../../../shared/in-app-viewer/in-app-viewer.module';
+import { PublicationCardComponent } from './publication-card.component';
+
+@NgModule({
+  declarations: [PublicationCardComponent],
+  imports: [IonCard, IonIcon, InAppViewerModule],
+  exports: [PublicationCardComponent, InAppViewerModule],
+})
+export class PublicationCardModule {}
