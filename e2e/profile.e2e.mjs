@@ -74,9 +74,12 @@ describe('the profile of the demo user', () => {
     await waitRecord(page, { name: 'Ana López Ruiz', phone: '0555-777', email: 'ana.nueva@dovra.test', occupation: 'Profesional' });
     const puts = (await standinLog()).filter((e) => e.method === 'PUT' && e.path.endsWith('/api/USERSAPP/1'));
     assert.equal(puts.length, 1);
-    assert.deepEqual(JSON.parse(puts[0].body), {
+    // The whole record goes back; its push token is whatever the home screen left in it.
+    const { tokenFirebase, ...sent } = JSON.parse(puts[0].body);
+    assert.ok(tokenFirebase === null || typeof tokenFirebase === 'string');
+    assert.deepEqual(sent, {
       idUserApp: 1, firstName: 'Ana', lastName: 'López Ruiz', phone: '0555-777', email: 'ana.nueva@dovra.test',
-      gender: 'no', occupation: 'p', tokenFirebase: null, status: 1,
+      gender: 'no', occupation: 'p', status: 1,
     });
 
     await card(page).locator('[data-test="edit"]').click();
