@@ -33,7 +33,7 @@ async function writeNote(page, article, text) {
   await article.locator(':scope > .article-title [data-test="note-button"]').click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
   const dialog = page.locator('ion-modal app-add-note');
-  await dialog.locator('ion-textarea textarea').fill(text);
+  await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill(text);
   await dialog.locator('ion-button[type="submit"]').click();
 }
 

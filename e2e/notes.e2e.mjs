@@ -39,7 +39,7 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   await third.locator(':scope > .article-title [data-test="note-button"]').click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).last().click();
   const adding = page.locator('ion-modal app-add-note');
-  await adding.locator('ion-textarea textarea').fill('Revisar el plazo');
+  await adding.locator('ion-textarea textarea:not(.cloned-input)').fill('Revisar el plazo');
   await adding.locator('ion-button[type="submit"]').click();
   await waitToast(page, 'Nota agregada con éxito.');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
@@ -71,7 +71,7 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   const [{ createdAt }] = (await firestoreDocs(NOTES)).filter((n) => n.noteContent === 'Revisar el plazo');
   await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
   const dialog = page.locator('ion-modal app-detail-note');
-  const field = dialog.locator('ion-textarea textarea');
+  const field = dialog.locator('ion-textarea textarea:not(.cloned-input)');
   await field.waitFor();
   assert.equal(await field.inputValue(), 'Revisar el plazo');
   assert.equal((await texts(dialog.locator('[data-test="note-article"]')))[0], title);
@@ -147,7 +147,7 @@ async function editOffline(page, { thenOnline }) {
   const dialog = page.locator('ion-modal app-detail-note');
   const edit = async (text) => {
     await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
-    await dialog.locator('ion-textarea textarea').fill(text);
+    await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill(text);
     await dialog.locator('[data-test="note-save"]').click();
   };
 

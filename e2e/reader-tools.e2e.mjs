@@ -41,7 +41,7 @@ e2e('a note on the third article is stored with the article, the law and the tim
   await sheet.locator('.action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
 
   const dialog = page.locator('ion-modal app-add-note');
-  await dialog.locator('ion-textarea textarea').waitFor();
+  await dialog.locator('ion-textarea textarea:not(.cloned-input)').waitFor();
   assert.equal((await texts(dialog.locator('ion-card-subtitle')))[0], title);
   assert.equal(await dialog.locator('img[src="/assets/note.jpg"]').evaluate((img) => img.complete && img.naturalWidth > 0), true);
 
@@ -56,7 +56,7 @@ e2e('a note on the third article is stored with the article, the law and the tim
   await alert.waitFor({ state: 'detached' });
 
   const before = Date.now();
-  await dialog.locator('ion-textarea textarea').fill('Revisar con el artículo 46.');
+  await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill('Revisar con el artículo 46.');
   await dialog.locator('ion-button[type="submit"]').click();
   await waitToast(page, 'Nota agregada con éxito.');
   await page.locator('ion-modal').waitFor({ state: 'detached' });
@@ -121,7 +121,7 @@ e2e('a note written offline is confirmed once it is queued, is stored once, and 
   await articles.nth(0).locator(':scope > .article-title [data-test="note-button"]').click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();
   const dialog = page.locator('ion-modal app-add-note');
-  await dialog.locator('ion-textarea textarea').fill('Escrita sin conexión.');
+  await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill('Escrita sin conexión.');
   // Two quick taps on "Guardar".
   await dialog.locator('ion-button[type="submit"]').dblclick();
   await waitToast(page, 'Nota agregada con éxito.', 10000);
