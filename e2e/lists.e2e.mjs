@@ -14,9 +14,11 @@ const TRY_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
 async function openLists(page, account) {
   const news = page.waitForResponse((r) => r.url().endsWith('/recentMinutesPublication'));
   await signIn(page, account.email, account.password);
-  // The home screen keeps a live Firestore watch open, so the network never goes idle there.
   await news;
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
+  // The list screen races the start-up that follows sign-in (a sheet opened too early stays behind);
+  // the home screen's live Firestore watch keeps the network from going idle, so the wait is bounded.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await menuTo(page, '/playlist');
   await inShown(page, '[data-test="playlist-add"]:not([disabled])').waitFor();
 }
