@@ -3,7 +3,7 @@
 // Firestore's code that could not be fetched loads on the next use.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { APP_URL, URLS, e2e, firestoreDocs, resetWorld, setOffline } from './support/index.mjs';
+import { APP_URL, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline } from './support/index.mjs';
 import { CPRG, signInToLaws, waitToast } from './download.e2e.helpers.mjs';
 import { inShown, rowOf } from './index.e2e.helpers.mjs';
 
@@ -13,20 +13,6 @@ const NOTES = 'uAna0001_NOTES';
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const FIRESTORE_PORT = new URL(URLS.firestore).port;
 const APP_PORT = new URL(APP_URL).port;
-
-async function openChapter(page) {
-  await signInToLaws(page);
-  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
-  await page.waitForURL((u) => u.pathname === '/index');
-  await inShown(page, '[data-test="index-entry"]')
-    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
-    .click();
-  await inShown(page, '[data-test="index-child"]').first().click();
-  await page.waitForURL((u) => u.pathname === '/content-law');
-  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
-  await articles.nth(2).waitFor();
-  return articles;
-}
 
 // Writes a note on an article through the add-note dialog; resolves when the dialog has answered.
 async function writeNote(page, article, text) {
@@ -48,7 +34,7 @@ async function waitNotes(count, timeout = 30000) {
 }
 
 e2e('a note saved offline is confirmed at once and reaches the server once the connection is back', async ({ page }) => {
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   await setOffline(page, true);
   const started = Date.now();
   await writeNote(page, articles.nth(2), 'Escrita sin conexión.');
@@ -65,7 +51,7 @@ e2e('a note saved offline is confirmed at once and reaches the server once the c
 });
 
 e2e('a note saved while Firestore cannot be reached survives a reload and arrives when it can', async ({ page }) => {
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   const context = page.context();
   const firestore = (url) => url.port === FIRESTORE_PORT;
   await context.route(firestore, (route) => route.abort('connectionrefused'));
@@ -95,7 +81,7 @@ e2e("Firestore's code that failed to load offline loads on the next use once onl
       return route.fulfill({ response: answer, body });
     },
   );
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   await writeNote(page, articles.nth(2), 'Primer intento.');
   await waitToast(page, 'Ocurrió  un error, por favor intenta mas tarde.', 10000);
   assert.deepEqual(await firestoreDocs(NOTES), []);

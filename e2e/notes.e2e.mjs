@@ -5,7 +5,8 @@ import { beforeEach } from 'node:test';
 import { e2e, firestoreDocs, gotoApp, resetWorld, setOffline, texts } from './support/index.mjs';
 import { CPRG, settled, waitToast } from './download.e2e.helpers.mjs';
 import { inShown, menuTo, signInAna, textsOf, waitCount, waitTexts } from './index.e2e.helpers.mjs';
-import { NOTES, accept, note, openChapter, seed, waitDocs } from './study-notes.e2e.helpers.mjs';
+import { NOTES, accept, note, seed, waitDocs } from './study-notes.e2e.helpers.mjs';
+import { openConstitutionChapter } from './support/index.mjs';
 
 beforeEach(resetWorld);
 
@@ -33,7 +34,7 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   await seed(NOTES, 'amparo', note({ lawName: 'Ley de Amparo', idLaw: 'LEYAMPARO', noteContent: 'Nota de amparo', createdAt: 1 }));
   await seed(NOTES, 'older', note({ lawName: 'Constitución', articleTitle: 'Art&iacute;culo 999', noteContent: 'Nota antigua', createdAt: 2 }));
 
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   const third = articles.nth(2);
   const title = (await texts(third.locator(':scope > .article-title [data-test="article-title"]')))[0];
   await third.locator(':scope > .article-title [data-test="note-button"]').click();

@@ -2,26 +2,11 @@
 // article as shown, and the font size chosen in its dialog restyles every article text.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, resetWorld, setOffline, texts } from './support/index.mjs';
+import { e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, texts } from './support/index.mjs';
 import { CPRG, signInToLaws, storeEntries, waitToast } from './download.e2e.helpers.mjs';
 import { inShown, lawContent, rowOf, textsOf } from './index.e2e.helpers.mjs';
 
 beforeEach(resetWorld);
-
-// Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
-async function openChapter(page) {
-  await signInToLaws(page);
-  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
-  await page.waitForURL((u) => u.pathname === '/index');
-  await inShown(page, '[data-test="index-entry"]')
-    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
-    .click();
-  await inShown(page, '[data-test="index-child"]').first().click();
-  await page.waitForURL((u) => u.pathname === '/content-law');
-  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
-  await articles.nth(3).waitFor();
-  return articles;
-}
 
 // The chapter's articles as the second service sends them.
 async function chapterArticles() {
@@ -30,7 +15,7 @@ async function chapterArticles() {
 }
 
 e2e('a note on the third article is stored with the article, the law and the time', async ({ page }) => {
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   const third = articles.nth(2);
   const title = (await texts(third.locator(':scope > .article-title [data-test="article-title"]')))[0];
   const lawName = (await textsOf(page, 'app-header ion-title'))[0];
@@ -84,7 +69,7 @@ e2e('a note on the third article is stored with the article, the law and the tim
 });
 
 e2e('font size 18 puts every article text in font-four, and the dialog remembers it', async ({ page }) => {
-  await openChapter(page);
+  await openConstitutionChapter(page);
   const articleTexts = inShown(page, '[data-test="article-text"]');
   assert.ok((await articleTexts.evaluateAll((els) => els.every((e) => e.classList.contains('font-one')))));
 
@@ -116,7 +101,7 @@ e2e('font size 18 puts every article text in font-four, and the dialog remembers
 });
 
 e2e('a note written offline is confirmed once it is queued, is stored once, and lands on reconnect', async ({ page }) => {
-  const articles = await openChapter(page);
+  const articles = await openConstitutionChapter(page);
   await setOffline(page, true);
   await articles.nth(0).locator(':scope > .article-title [data-test="note-button"]').click();
   await page.locator('ion-action-sheet .action-sheet-button').filter({ hasText: 'Nueva nota' }).click();

@@ -41,21 +41,6 @@ export function highlight(fields) {
   };
 }
 
-// Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
-export async function openChapter(page) {
-  await signInToLaws(page);
-  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
-  await page.waitForURL((u) => u.pathname === '/index');
-  await inShown(page, '[data-test="index-entry"]')
-    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
-    .click();
-  await inShown(page, '[data-test="index-child"]').first().click();
-  await page.waitForURL((u) => u.pathname === '/content-law');
-  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
-  await articles.nth(3).waitFor();
-  return articles;
-}
-
 // Answers the open question with "Aceptar" once it reads `question`.
 export async function accept(page, header, question) {
   const alert = page.locator('ion-alert');

@@ -32,6 +32,21 @@ export async function signInToLaws(page) {
   await rowOf(page, CPRG.title2).waitFor({ state: 'visible' });
 }
 
+// Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
+export async function openConstitutionChapter(page) {
+  await signInToLaws(page);
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
+  await page.waitForURL((u) => u.pathname === '/index');
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
+    .click();
+  await inShown(page, '[data-test="index-child"]').first().click();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  const articles = inShown(page, 'ion-content.reader > [data-test="article"]');
+  await articles.nth(3).waitFor();
+  return articles;
+}
+
 export const shownLawNames = (page) => textsOf(page, '[data-test="law-title2"]');
 
 /** Opens the options sheet of a catalogue row; resolves with the sheet's button texts. */
