@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, startWith, switchMap } from 'rxjs';
 import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
-import { SaveLocalService, parseJson } from '../../services/save-local.service';
+import { SaveLocalService } from '../../services/save-local.service';
+import { parseJson } from '../../shared/json';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../../shared/texts';
 
