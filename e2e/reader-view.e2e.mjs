@@ -20,7 +20,14 @@ e2e('the reader shows its header first, nothing stray, and a colour on bold text
   await openChapter(page, CPRG, 'Título I', 'Capítulo Único');
   await waitOverlayOff(page);
 
-  const header = await inShown(page, 'app-header ion-toolbar').boundingBox();
+  // The page slides in: measure once the header has stopped moving.
+  let header = await inShown(page, 'app-header ion-toolbar').boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = await inShown(page, 'app-header ion-toolbar').boundingBox();
+    if (next.y === header.y) break;
+    header = next;
+  }
   const searchBar = await inShown(page, 'ion-searchbar[data-test="reader-search"]').boundingBox();
   assert.ok(header.y + header.height <= searchBar.y + 1, `header at ${header.y}, search at ${searchBar.y}`);
 
