@@ -73,21 +73,20 @@ async function openIndex(page, ctx) {
 }
 
 /**
- * Loads the index afresh and commits a search in the same moment its tree is on screen. Gives
- * `handlerMs`, the search's own time on the main thread (the change handler), and `shownMs`,
- * until its hit counts are on screen (the tree's normalising, in the worker, may still be
- * running when the search is made), with `longestFrameMs`, the longest gap between two frames
- * meanwhile.
+ * Commits a search the moment an index tree is on screen, on a page that is loading one (or,
+ * with `rowSelector`, once that catalogue row is tapped). Gives `handlerMs`, the search's own
+ * time on the main thread (the change handler), and `shownMs`, until its hit counts are on
+ * screen (the tree's normalising, in the workers, may still be running when the search is
+ * made), with `longestFrameMs`, the longest gap between two frames meanwhile.
  */
-async function firstSearchOnArrival(page, ctx) {
-  const url = new URL('index', ctx.urls.app);
-  url.search = new URLSearchParams({ idLaw: ctx.law.key, title: ctx.law.title2, isAnnex: '0' }).toString();
-  await page.goto(url.href);
+function firstSearchOnArrival(page, rowSelector = null) {
   return page.evaluate(
-    (sel) =>
+    (rowSelector) =>
       new Promise((resolve) => {
+        const entry = () => document.querySelector('app-index [data-test="index-entry"]');
         const fire = () => {
-          const bar = document.querySelector(`${sel} ion-searchbar[data-test="index-search"]`);
+          const screen = entry().closest('app-index');
+          const bar = screen.querySelector('ion-searchbar[data-test="index-search"]');
           bar.value = 'derecho';
           let last = performance.now();
           let longestFrameMs = 0;
@@ -101,7 +100,7 @@ async function firstSearchOnArrival(page, ctx) {
           const t0 = performance.now();
           bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'derecho' }, bubbles: true }));
           const handlerMs = performance.now() - t0;
-          const shown = () => document.querySelector(`${sel} [data-test="entry-hits"]`);
+          const shown = () => screen.querySelector('[data-test="entry-hits"]');
           const done = () => {
             const shownMs = performance.now() - t0;
             // One more frame, so a long task that put the result on screen is counted.
@@ -117,19 +116,35 @@ async function firstSearchOnArrival(page, ctx) {
             hits.disconnect();
             done();
           });
-          hits.observe(document.body, { childList: true, subtree: true });
+          hits.observe(screen, { childList: true, subtree: true });
         };
-        const ready = () => document.querySelector(`${sel} [data-test="index-entry"]`);
-        if (ready()) return fire();
+        if (entry()) return fire();
         const observer = new MutationObserver(() => {
-          if (!ready()) return;
+          if (!entry()) return;
           observer.disconnect();
           fire();
         });
         observer.observe(document.body, { childList: true, subtree: true });
+        if (rowSelector) document.querySelector(rowSelector).click();
       }),
-    shown,
+    rowSelector,
   );
+}
+
+/** The law's index by a fresh page load: the app's own start-up still runs beside it. */
+async function firstSearchOnPageLoad(page, ctx) {
+  const url = new URL('index', ctx.urls.app);
+  url.search = new URLSearchParams({ idLaw: ctx.law.key, title: ctx.law.title2, isAnnex: '0' }).toString();
+  await page.goto(url.href);
+  return firstSearchOnArrival(page);
+}
+
+/** The law's index as the user opens it, from its catalogue row, and back to the catalogue. */
+async function firstSearchFromCatalogue(page) {
+  const times = await firstSearchOnArrival(page, `app-laws [data-test="law-row"] .law-text`);
+  await page.goBack();
+  await page.locator('app-index').waitFor({ state: 'detached' });
+  return times;
 }
 
 export default async function catalogueAndIndex(ctx) {
@@ -157,10 +172,20 @@ export default async function catalogueAndIndex(ctx) {
   const treeText = JSON.stringify(answer.slice(0, -1));
   await openIndex(page, ctx);
 
-  // The first search on a tree that has only just arrived also normalises the tree (later ones,
-  // and any search once the screen has been idle for a moment, find that work done).
-  const cold = [];
-  for (let i = 0; i < Math.min(ctx.runs, 5); i++) cold.push(await firstSearchOnArrival(page, ctx));
+  // The first search on a tree that has only just arrived also waits for the tree's normalising
+  // (later ones, and any search once the screen has been idle for a moment, find it done).
+  const onLoad = [];
+  for (let i = 0; i < Math.min(ctx.runs, 5); i++) onLoad.push(await firstSearchOnPageLoad(page, ctx));
+  await page.goto(new URL('laws', ctx.urls.app).href);
+  await page.locator('app-laws [data-test="law-row"]').first().waitFor();
+  await page.evaluate((value) => {
+    const bar = document.querySelector('app-laws ion-searchbar[data-test="laws-search"]');
+    bar.value = value;
+    bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true }));
+  }, ctx.law.title2);
+  await page.locator('app-laws [data-test="law-row"]').filter({ hasText: ctx.law.title2 }).waitFor();
+  const fromCatalogue = [];
+  for (let i = 0; i < Math.min(ctx.runs, 5); i++) fromCatalogue.push(await firstSearchFromCatalogue(page));
   await openIndex(page, ctx); // a fresh tree, left to be prepared while idle
   await page.waitForTimeout(1500);
 
@@ -178,21 +203,25 @@ export default async function catalogueAndIndex(ctx) {
       note,
     });
   }
-  const med = (key) => ctx.median(cold.map((c) => c[key]));
+  const med = (runs, key) => ctx.median(runs.map((c) => c[key]));
   out.push({
     name: 'index search, the first one the moment the tree arrives',
-    medianMs: med('handlerMs'),
+    medianMs: med(onLoad, 'handlerMs'),
     floorMs: floorCommon,
     note:
-      `the search's own time on the main thread, ${cold.length} fresh loads; the tree is normalised in a worker as it ` +
-      `arrives, so the result is on screen after ${med('shownMs').toFixed(1)} ms, the longest frame meanwhile ` +
-      `${med('longestFrameMs').toFixed(1)} ms`,
+      `the search's own time on the main thread, ${onLoad.length} fresh page loads; the tree is normalised in workers ` +
+      `as it arrives, and the result waits for them`,
   });
-  out.push({
-    name: 'index search, the first one the moment the tree arrives, until its result is on screen',
-    medianMs: med('shownMs'),
-    floorMs: floorCommon,
-    note: `longest frame meanwhile ${med('longestFrameMs').toFixed(1)} ms (the main thread stays free while the worker normalises)`,
-  });
+  for (const [label, runs, how] of [
+    ['opened from the catalogue', fromCatalogue, 'the law tapped in the catalogue, as a user opens it'],
+    ['opened by a page load', onLoad, 'a deep link: the app starting up shares the main thread with it'],
+  ]) {
+    out.push({
+      name: `index search, the first one the moment the tree arrives, ${label}, until its result is on screen`,
+      medianMs: med(runs, 'shownMs'),
+      floorMs: floorCommon,
+      note: `${how}; ${runs.length} runs, longest frame meanwhile ${med(runs, 'longestFrameMs').toFixed(1)} ms`,
+    });
+  }
   return out;
 }

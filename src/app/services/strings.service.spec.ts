@@ -1,3 +1,4 @@
+import { isNormalised } from '../shared/search-text';
 import { StringsService } from './strings.service';
 
 describe('StringsService', () => {
@@ -20,6 +21,32 @@ describe('StringsService', () => {
     ])('%j -> %j', (input, expected) => {
       expect(strings.normaliceInputSearch(input)).toBe(expected);
     });
+  });
+
+  describe('removeAcents', () => {
+    const reference = (text: string) => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    it.each([
+      ['Spanish letters, both cases', 'ÁÉÍÓÚ áéíóú Ññ Üü'],
+      ['marks written apart from their letter', 'e\u0301 n\u0303 a\u0300\u0301'],
+      ['marks of other scripts reordered around ours', 'a\u0301\u0591b \u05d0\u0591\u05b0'],
+      ['a mark right at the start', '\u0301abc'],
+      ['syllables that decompose', '한국어 法律'],
+      ['letters outside the first plane', 'ley 𝔄 😀 fin'],
+      ['punctuation and spaces', '“Artículo” — § 5 · ¿sí? ¡no!'],
+      ['plain ASCII', 'Articulo 25, inciso b)'],
+      ['nothing', ''],
+    ])('%s: same as decomposing the whole text', (_label, text) => {
+      expect(strings.removeAcents(text)).toBe(reference(text));
+    });
+  });
+
+  describe('isNormalised', () => {
+    it.each(['ley 25', 'Ley', 'árbol', 'a&aacute;b', '&nbsp;y &amp;', '&Aacute;', '&aacute', 'e\u0301', 'İ', ''])(
+      'tells %j apart as normalising it would',
+      (text) => {
+        expect(isNormalised(text)).toBe(strings.normaliceInputSearch(text) === text);
+      },
+    );
   });
 
   describe('normaliceContent', () => {

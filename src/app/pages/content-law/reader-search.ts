@@ -1,6 +1,6 @@
 import { IndexNodeRecord } from '../../models/records';
 import { deepCopy } from '../../shared/deep-copy';
-import type { SearchNormaliser } from '../../shared/search-text';
+import { type SearchNormaliser, isNormalised } from '../../shared/search-text';
 
 export type { SearchNormaliser } from '../../shared/search-text';
 
@@ -35,20 +35,6 @@ export function markHits(html: string, keyword: string): string {
   });
 }
 
-/** The record's title and text, normalised as the top level of the search compares them. */
-function normalisedTopLevel(record: IndexNodeRecord, n: SearchNormaliser): { title: string; content: string } {
-  let data: { title?: unknown; content?: unknown } | undefined;
-  try {
-    data = (JSON.parse(n.normaliceContent(JSON.stringify(record))) as IndexNodeRecord | null)?.data;
-  } catch {
-    data = record.data;
-  }
-  return {
-    title: n.normaliceInputSearch(String(data?.title ?? '')),
-    content: n.normaliceInputSearch(String(data?.content ?? '')),
-  };
-}
-
 function normalisedFields(record: IndexNodeRecord, n: SearchNormaliser): { title: string; content: string } {
   return {
     title: n.normaliceInputSearch(String(record.data?.title ?? '')),
@@ -56,34 +42,59 @@ function normalisedFields(record: IndexNodeRecord, n: SearchNormaliser): { title
   };
 }
 
-/** Trims one record in place; true when it stays. */
-function keep(
-  record: IndexNodeRecord,
-  keyword: string,
-  n: SearchNormaliser,
-  fields: { title: string; content: string },
-): boolean {
-  const hit = fields.title.includes(keyword) || fields.content.includes(keyword);
-  const children = Array.isArray(record.content) ? record.content : [];
-  if (!hit && children.length) {
-    record.content = filterData2(children, keyword, n);
-    return record.content.length > 0;
-  }
-  if (record.data) record.data.content = markHits(fields.content, keyword);
-  return hit;
-}
-
-/** Child articles that hold the keyword themselves or in a descendant, trimmed in place. */
-export function filterData2(children: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  return children.filter((child) => keep(child, keyword, n, normalisedFields(child, n)));
+/**
+ * A top-level article's title and text are normalised twice (once as part of its JSON text, as
+ * the search has always compared them), so an entity written in capitals finds its letter too.
+ */
+function normalisedTopLevel(record: IndexNodeRecord, n: SearchNormaliser): { title: string; content: string } {
+  const { title, content } = normalisedFields(record, n);
+  const again = (text: string) => (isNormalised(text) ? text : n.normaliceInputSearch(text));
+  return { title: again(title), content: again(content) };
 }
 
 /**
- * The articles of `working` that hold an already normalised keyword, as a trimmed and marked deep
- * copy: an article that holds it shows its normalised text with the hits marked and keeps its
+ * The record trimmed to the keyword, as a copy of its own, or null when nothing in it holds
+ * the keyword. Only what is kept is copied: a search over a long chapter copies its hits.
+ */
+function trimmed(
+  record: IndexNodeRecord,
+  keyword: string,
+  n: SearchNormaliser,
+  fields = normalisedFields(record, n),
+): IndexNodeRecord | null {
+  const hit = fields.title.includes(keyword) || fields.content.includes(keyword);
+  const children = Array.isArray(record.content) ? record.content : [];
+  if (!hit && children.length) {
+    const kept = filterData2(children, keyword, n);
+    if (!kept.length) return null;
+    return { ...deepCopy({ ...record, content: [] }), content: kept };
+  }
+  if (!hit) return null;
+  const copy = deepCopy(record);
+  if (copy.data) copy.data.content = markHits(fields.content, keyword);
+  return copy;
+}
+
+/** Copies of the child articles that hold the keyword themselves or in a descendant, trimmed. */
+export function filterData2(children: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
+  const kept: IndexNodeRecord[] = [];
+  for (const child of children) {
+    const copy = trimmed(child, keyword, n);
+    if (copy) kept.push(copy);
+  }
+  return kept;
+}
+
+/**
+ * The articles of `working` that hold an already normalised keyword, trimmed and marked, as
+ * copies: an article that holds it shows its normalised text with the hits marked and keeps its
  * children as they are; one that holds it only in descendants keeps its own text and only those.
  */
 export function searchArticles(working: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  const searchData = deepCopy(working);
-  return searchData.filter((record) => keep(record, keyword, n, normalisedTopLevel(record, n)));
+  const kept: IndexNodeRecord[] = [];
+  for (const record of working) {
+    const copy = trimmed(record, keyword, n, normalisedTopLevel(record, n));
+    if (copy) kept.push(copy);
+  }
+  return kept;
 }

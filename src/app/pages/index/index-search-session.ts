@@ -2,7 +2,7 @@ import { Observable, Subject, from, map, of, switchMap } from 'rxjs';
 import { IndexNodeRecord } from '../../models/records';
 import type { SearchNormaliser } from '../../shared/search-text';
 import { IndexFilterResult, IndexTreeSearch } from './index-search';
-import { indexSearchWorker } from './index-search-worker-client';
+import { indexSearchWorkers } from './index-search-worker-client';
 
 interface SearchRequest {
   search: IndexTreeSearch;
@@ -11,7 +11,7 @@ interface SearchRequest {
 
 /**
  * The index screen's search over the tree it shows. A new tree is normalised ahead, in the
- * index worker where there is one (a search meanwhile waits for it), otherwise on the main
+ * index workers where there are some (a search meanwhile waits for it), otherwise on the main
  * thread one top-level node per task. Every tree and every search ends in `results`; a newer
  * one drops the result an earlier one still waits for.
  */
@@ -23,6 +23,7 @@ export class IndexSearchSession {
 
   constructor(private readonly strings: SearchNormaliser) {
     this.search = new IndexTreeSearch([], strings);
+    indexSearchWorkers.warm();
   }
 
   /** Shows `tree` unfiltered and starts normalising it. */
@@ -39,8 +40,8 @@ export class IndexSearchSession {
   }
 
   private prepareAhead(search: IndexTreeSearch): Promise<void> | null {
-    if (indexSearchWorker.available()) {
-      return indexSearchWorker.prepare(search.tree).then((prepared) => {
+    if (indexSearchWorkers.available()) {
+      return indexSearchWorkers.prepare(search.tree).then((prepared) => {
         if (prepared) search.adopt(prepared);
       });
     }

@@ -184,6 +184,17 @@ describe('filterSubIndex', () => {
     expect(top.filter('4242').shown).toEqual([]);
   });
 
+  it.each<[string, (data: object, children: IndexNodeRecord[]) => IndexNodeRecord]>([
+    ['its children last, as the service sends them', (data, children) => ({ key: 'C1', data, content: children }) as IndexNodeRecord],
+    ['its children before its data', (data, children) => ({ key: 'C1', content: children, data }) as IndexNodeRecord],
+  ])('a chapter with %s is kept for its children, not for the rest of its own text', (_label, chapter) => {
+    const data = { title: 'Capítulo I', content: '<p>Objeto</p>', type: 'Capítulo', idParent: 'Zeta' };
+    const children = [art('A1', 1, '<p>Alfa</p>')];
+    expect(keys(filterSubIndex('zeta', [chapter(data, children)], strings).kept)).toEqual([]);
+    expect(filterSubIndex('zeta', [chapter(data, children)], strings).count).toBe(1);
+    expect(keys(filterSubIndex('alfa', [chapter(data, children)], strings).kept)).toEqual(['C1']);
+  });
+
   it('counts the digits of a key or of the text', () => {
     const numbered = [node('N4242', 'Artículo', 'Artículo 4242', '<p>Véase el artículo 4242.</p>')];
     expect(filterSubIndex('4242', numbered, strings).count).toBe(3);

@@ -15,11 +15,16 @@ export interface IndexFilterResult {
 
 /** What the search reads of one child: all normalised once per loaded tree. */
 export interface PreparedChild {
+  /** The child's normalised JSON text: every hit in it counts. */
   json: string;
+  /** A leaf is kept whatever it holds, so nothing else is kept of it. */
+  leaf: boolean;
   title: string;
   content: string;
-  childrenJson: string;
-  leaf: boolean;
+  /** Where its children's JSON starts in `json` (it ends before the closing brace); -1 if it is not there. */
+  childrenAt: number;
+  /** Its children's JSON, where it is not that tail of `json`. */
+  childrenJson?: string;
 }
 
 export interface PreparedTop {
@@ -42,45 +47,60 @@ const childrenOf = (node: IndexNodeRecord | undefined): IndexNodeRecord[] =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * The normaliser drops an `index` member only when a comma follows it; the one that closes its
- * object would still let its digits count. Dropped here as well, so they never do.
+ * Leaves out a node's numeric `data.index` as the text is written. The normaliser drops an
+ * `index` member only when a comma follows it; the one that closes its object would still let
+ * its digits count.
  */
-function dropIndexMembers(node: any): void {
-  if (!node || typeof node !== 'object') return;
-  if (node.data && typeof node.data === 'object' && typeof node.data.index === 'number') delete node.data.index;
-  if (Array.isArray(node.content)) node.content.forEach(dropIndexMembers);
+function withoutIndex(key: string, value: any): any {
+  if (key !== 'data' || !value || typeof value !== 'object' || typeof value.index !== 'number') return value;
+  const { index: _index, ...rest } = value;
+  return rest;
 }
 
-/** A node's normalised copy: its JSON text normalised, parsed back, `index` members gone. */
-export function normalisedCopy(node: IndexNodeRecord, strings: SearchNormaliser): any {
-  const copy = JSON.parse(strings.normaliceContent(JSON.stringify(node)));
-  dropIndexMembers(copy);
-  return copy;
+/** The normalised JSON text of a node (or of part of one), without its `index` members. */
+export function normalisedJson(value: unknown, strings: SearchNormaliser): string {
+  return strings.normaliceContent(JSON.stringify(value, withoutIndex) ?? '');
 }
 
-function prepareChild(original: IndexNodeRecord, normalised: any): PreparedChild {
-  const json = JSON.stringify(normalised);
-  let childrenJson = JSON.stringify(Array.isArray(normalised?.content) ? normalised.content : []);
-  // Usually the tail of the child's own text: keep a slice of it rather than a second copy.
-  if (json.endsWith(childrenJson + '}')) {
-    childrenJson = json.slice(json.length - childrenJson.length - 1, json.length - 1);
-  }
-  return {
+/**
+ * Where the children's JSON starts in `json`, the normalised text of `node`: JSON.stringify
+ * writes the members in key order, so when `content` is the last one its array is the tail
+ * before the closing brace. Checked against the text, as the normaliser could have joined them.
+ */
+function childrenStart(node: IndexNodeRecord, json: string, strings: SearchNormaliser): number {
+  if (!Array.isArray(node?.content) || Object.keys(node).at(-1) !== 'content') return -1;
+  const { content: _content, ...rest } = node;
+  const head = normalisedJson(rest, strings);
+  const lead = head === '{}' ? '{"content":' : head.slice(0, -1) + ',"content":';
+  return json.startsWith(lead) && json[lead.length] === '[' && json.endsWith(']}') ? lead.length : -1;
+}
+
+function prepareChild(child: IndexNodeRecord, strings: SearchNormaliser): PreparedChild {
+  const json = normalisedJson(child, strings);
+  if (childrenOf(child).length === 0) return { json, leaf: true, title: '', content: '', childrenAt: -1 };
+  const prepared: PreparedChild = {
     json,
-    title: text(normalised?.data?.title),
-    content: text(normalised?.data?.content),
-    childrenJson,
-    leaf: childrenOf(original).length === 0,
+    leaf: false,
+    title: strings.normaliceInputSearch(text(child?.data?.title)),
+    content: strings.normaliceInputSearch(text(child?.data?.content)),
+    childrenAt: childrenStart(child, json, strings),
   };
+  if (prepared.childrenAt < 0) prepared.childrenJson = normalisedJson(childrenOf(child), strings);
+  return prepared;
+}
+
+/** Whether the child's children's JSON holds `keyword`. */
+function childrenHold(p: PreparedChild, keyword: string): boolean {
+  if (p.childrenJson !== undefined) return p.childrenJson.includes(keyword);
+  const at = p.json.indexOf(keyword, p.childrenAt);
+  return at !== -1 && at + keyword.length < p.json.length;
 }
 
 function prepareTop(node: IndexNodeRecord, strings: SearchNormaliser): PreparedTop {
-  const normalised = normalisedCopy(node, strings);
-  const normChildren: any[] = Array.isArray(normalised?.content) ? normalised.content : [];
   return {
-    title: text(normalised?.data?.title),
-    content: text(normalised?.data?.content),
-    children: childrenOf(node).map((child, i) => prepareChild(child, normChildren[i])),
+    title: strings.normaliceInputSearch(text(node?.data?.title)),
+    content: strings.normaliceInputSearch(text(node?.data?.content)),
+    children: childrenOf(node).map((child) => prepareChild(child, strings)),
   };
 }
 
@@ -95,7 +115,7 @@ function filterPrepared(keyword: string, children: IndexNodeRecord[], prepared: 
   for (let i = 0; i < children.length; i++) {
     const p = prepared[i];
     count += countOccurrences(p.json, keyword);
-    if (p.leaf || p.title.includes(keyword) || p.content.includes(keyword) || p.childrenJson.includes(keyword)) {
+    if (p.leaf || p.title.includes(keyword) || p.content.includes(keyword) || childrenHold(p, keyword)) {
       kept.push(children[i]);
     }
   }
@@ -110,7 +130,7 @@ function filterPrepared(keyword: string, children: IndexNodeRecord[], prepared: 
 export function filterSubIndex(keyword: string, children: IndexNodeRecord[], strings: SearchNormaliser): SubIndexResult {
   const list = Array.isArray(children) ? children : [];
   if (!keyword) return { kept: list, count: 0 };
-  const prepared = list.map((child) => prepareChild(child, normalisedCopy(child, strings)));
+  const prepared = list.map((child) => prepareChild(child, strings));
   return filterPrepared(keyword, list, prepared);
 }
 

@@ -11,7 +11,7 @@ import { BackButtonService } from '../../services/back-button.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { searchText } from '../../shared/search-text';
 import { PreparedTop, prepareTree } from './index-search';
-import { indexSearchWorker } from './index-search-worker-client';
+import { indexSearchWorkers } from './index-search-worker-client';
 import { IndexPage } from './index.page';
 
 const art = (key: string, type = 'Artículo', content = `<p>Texto ${key}</p>`): IndexNodeRecord => ({
@@ -229,8 +229,8 @@ describe('IndexPage', () => {
 
   it('with the index worker, a search made before the worker answers lands once it has, and a new tree drops it', async () => {
     const answers: Array<(prepared: PreparedTop[] | null) => void> = [];
-    vi.spyOn(indexSearchWorker, 'available').mockReturnValue(true);
-    vi.spyOn(indexSearchWorker, 'prepare').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    vi.spyOn(indexSearchWorkers, 'available').mockReturnValue(true);
+    vi.spyOn(indexSearchWorkers, 'prepare').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const page = await open();
     lawRequests[0].answer.next(lawAnswer());
     expect(keysOf(page.indexData)).toEqual(['T1', 'T2']);
