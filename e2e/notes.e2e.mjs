@@ -134,12 +134,13 @@ e2e('a user without notes sees the waiting text, then "No existen resultados"', 
   await waitTexts(page, '[data-test="notes-waiting"]', ['No existen resultados']);
 });
 
-// Against this machine's Firestore emulator an update queued offline never reaches the server
-// once the connection is back: the SDK stops on an internal assertion (c050, a write answer
-// without its commit time) as it sends it. The part that depends on it is a todo.
-const QUEUED_UPDATE_TODO = 'an update queued offline does not reach the emulator (Firestore SDK assertion c050)';
+// Against this machine's Firestore emulator a write queued offline does not always reach the
+// server when the page reloads just as the connection comes back: the emulator answers the new
+// page's write stream with a write result it never asked for, without a commit time, and the SDK
+// stops on an internal assertion (c050). The part that depends on it is a todo.
+const QUEUED_UPDATE_TODO = 'an update queued offline does not always reach the emulator (Firestore SDK assertion c050)';
 
-async function editOffline(page, { thenOnline }) {
+async function editOffline(page, { thenOnline, reload = true }) {
   await seed(NOTES, 'keep', note({ noteContent: 'Primera', createdAt: 20 }));
   await seed(NOTES, 'other', note({ noteContent: 'Segunda', createdAt: 10 }));
   await signInAna(page);
@@ -167,13 +168,17 @@ async function editOffline(page, { thenOnline }) {
   if (!thenOnline) return;
 
   await setOffline(page, false);
-  await page.reload();
+  if (reload) await page.reload();
   await waitTexts(page, ROW_NOTES, ['Primera, editada sin conexión', 'Segunda']);
   const docs = await waitDocs(NOTES, (d) => d.find((n) => n.id === 'keep')?.noteContent === 'Primera, editada sin conexión');
   assert.equal(docs.find((n) => n.id === 'keep').$key, 'keep');
 }
 
 e2e('offline, an edit is shown at once and the toast says so', ({ page }) => editOffline(page, { thenOnline: false }));
+
+e2e('a note edited offline reaches the server once the connection is back', ({ page }) =>
+  editOffline(page, { thenOnline: true, reload: false }),
+);
 
 e2e('a note edited offline reaches the server once online', ({ page }) => editOffline(page, { thenOnline: true }), {
   todo: QUEUED_UPDATE_TODO,

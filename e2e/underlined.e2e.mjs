@@ -70,12 +70,14 @@ e2e('highlights: listed, filtered by law, searched, opened and deleted', async (
   await waitTexts(page, TITLES, ['Art&iacute;culo 3']);
 });
 
-// Against this machine's Firestore emulator a write queued offline often never reaches the
-// server once the connection is back: the SDK stops on an internal assertion (c050, a write
-// answer without its commit time) as it sends it. The part that depends on it is a todo.
+// Against this machine's Firestore emulator a write queued offline does not always reach the
+// server when the page reloads just as the connection comes back: the emulator answers the new
+// page's write stream with a write result it never asked for, without a commit time, and the SDK
+// stops on an internal assertion (c050). Without the reload it arrives. The part that depends on
+// the reload is a todo.
 const QUEUED_WRITE_TODO = 'a write queued offline does not always reach the emulator (Firestore SDK assertion c050)';
 
-async function deleteOffline(page, { thenOnline }) {
+async function deleteOffline(page, { thenOnline, reload = true }) {
   await seedThree();
   await signInAna(page);
   await gotoApp(page, 'underlined');
@@ -97,12 +99,16 @@ async function deleteOffline(page, { thenOnline }) {
   if (!thenOnline) return;
 
   await setOffline(page, false);
-  await page.reload();
+  if (reload) await page.reload();
   await waitTexts(page, TITLES, ['ARTICULO 5']);
   await waitDocs(UNDERLINED, (d) => d.map((x) => x.id).join() === 'h2');
 }
 
 e2e('offline, a deleted highlight is gone at once and the toast says so', ({ page }) => deleteOffline(page, { thenOnline: false }));
+
+e2e('a highlight deleted offline is gone from the server once the connection is back', ({ page }) =>
+  deleteOffline(page, { thenOnline: true, reload: false }),
+);
 
 e2e('a highlight deleted offline is gone from the server once online', ({ page }) => deleteOffline(page, { thenOnline: true }), {
   todo: QUEUED_WRITE_TODO,

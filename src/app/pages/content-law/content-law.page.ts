@@ -10,7 +10,6 @@ import type Quill from 'quill';
 import { switchMap } from 'rxjs';
 import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
-import { LoadingService } from '../../services/loading.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
@@ -22,14 +21,14 @@ import { FormattingSync } from './formatting-sync';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
 import { ReaderLoad, ReaderLoader } from './reader-load';
+import { ReaderOverlay } from './reader-overlay';
 import * as view from './rich-text-view';
 
 addIcons({ options, 'document-text-outline': documentTextOutline });
 
 export { PAGE_SIZE } from './reader-list';
+export { OVERLAY_CAP_MS } from './reader-overlay';
 const SCROLL_STEP_MS = 500;
-/** The store may take long to answer (offline, say); the overlay never holds the screen longer. */
-export const OVERLAY_CAP_MS = 3000;
 export const MSG_FORMATTING_NOT_KEPT = 'El formato de este capítulo no se pudo guardar sin conexión.';
 
 interface InfiniteScrollEvent {
@@ -49,7 +48,6 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly strings = inject(StringsService);
-  private readonly loading = inject(LoadingService);
   private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
   private readonly messages = inject(MessagesService);
@@ -82,7 +80,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   readonly views = new ArticleViews(() => this.list, () => this.cdr.markForCheck());
 
   private entered = false;
-  private overlayTimer?: ReturnType<typeof setTimeout>;
+  private readonly overlay = new ReaderOverlay(() => this.checked());
   private unhookReload?: () => void;
 
   get originalData(): IndexNodeRecord[] { return this.list.originalData; }
@@ -106,8 +104,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   ionViewWillEnter(): void {
     this.entered = true;
     this.views.enter();
-    this.loading.show();
-    this.capOverlay();
+    this.overlay.show();
     this.getSearch();
     this.cdr.markForCheck();
   }
@@ -126,7 +123,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.overlayTimer);
+    this.overlay.stop();
     void this.updateResaltados();
     this.sync?.close();
     this.views.release();
@@ -214,15 +211,9 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
 
   /** A check has run (or the store failed): the overlay goes and a handed-over keyword is searched. */
   private checked(): void {
-    clearTimeout(this.overlayTimer);
-    this.loading.hide();
+    this.overlay.hide();
     this.list.runHandedOver();
     this.cdr.markForCheck();
-  }
-
-  private capOverlay(): void {
-    clearTimeout(this.overlayTimer);
-    this.overlayTimer = setTimeout(() => this.checked(), OVERLAY_CAP_MS);
   }
 
   // ---------- the views ----------

@@ -1,13 +1,10 @@
 import { ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { book, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, distinctUntilChanged, map, merge, switchMap, tap } from 'rxjs';
 import { Id, IndexNodeData, IndexNodeRecord, LawRecord } from '../../models/records';
-import { BackButtonService } from '../../services/back-button.service';
-import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
 import { isRecord } from '../../shared/json';
@@ -15,7 +12,8 @@ import { LawOptionsService } from '../../shared/law-options/law-options.service'
 import { LawIndex } from '../../shared/law-index';
 import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { validateSubTitle } from '../../shared/sub-title';
-import { IndexParams, readerParams, sameParams, toIndexParams } from './index-params';
+import { IndexNavigation } from './index-navigation';
+import { IndexParams, sameParams, toIndexParams } from './index-params';
 import { IndexFilterResult, SubIndexResult, filterSubIndex } from './index-search';
 import { IndexSearchSession } from './index-search-session';
 
@@ -38,10 +36,8 @@ interface SearchbarElement extends HTMLElement {
 })
 export class IndexPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly lawReader = inject(LawReader);
-  private readonly backButton = inject(BackButtonService);
-  private readonly cache = inject(CacheContentLawService);
+  private readonly navigation = new IndexNavigation();
   private readonly strings = inject(StringsService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly lawOptions = inject(LawOptionsService);
@@ -97,7 +93,7 @@ export class IndexPage {
 
   ionViewWillLeave(): void {
     this.left = true;
-    if (this.isAnnex === '0') this.clearParentMemory();
+    if (this.isAnnex === '0') this.navigation.clearParentMemory();
   }
 
   get isLaw(): boolean {
@@ -113,7 +109,7 @@ export class IndexPage {
     this.titleFather = p.titleFather;
     this.idLawFather = p.idLawFather;
     // A law's index never runs under a parent memory left by an annex that was left another way.
-    if (this.isLaw) this.clearParentMemory();
+    if (this.isLaw) this.navigation.clearParentMemory();
     this.annex = [];
     this.setTree([]);
   }
@@ -232,23 +228,15 @@ export class IndexPage {
   }
 
   goToContent(key: Id | undefined, children: IndexNodeRecord[], data: IndexNodeData): void {
-    this.cache.content = JSON.stringify(Array.isArray(children) ? children : []);
-    this.cache.dataIndex = JSON.stringify(data ?? {});
-    const queryParams = readerParams(this.params, key, this.searchText());
-    void this.nav.navigateForward(['content-law'], { queryParams });
+    this.navigation.toReader(this.params, key, children, data, this.searchText());
   }
 
   goToIndexAnnex(key: Id, title: string): void {
-    this.backButton.titleFather = this.titleIndice;
-    this.backButton.idLawFather = this.idLaw;
-    this.backButton.isAnnex = '1';
-    void this.nav.navigateForward(['index'], {
-      queryParams: { idLaw: key, title, isAnnex: '1', titleFather: this.titleIndice, idLawFather: this.idLaw },
-    });
+    this.navigation.toAnnex(key, title, this.params);
   }
 
   goToFinalPart(): void {
-    void this.nav.navigateForward(['final-part'], { queryParams: { idLaw: this.idLaw } });
+    this.navigation.toFinalPart(this.idLaw);
   }
 
   /** The annex options sheet of a row. */
@@ -262,11 +250,5 @@ export class IndexPage {
 
   validateSubTitle(text: unknown): string {
     return validateSubTitle(text);
-  }
-
-  private clearParentMemory(): void {
-    this.backButton.titleFather = '';
-    this.backButton.idLawFather = '';
-    this.backButton.isAnnex = '';
   }
 }
