@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { lawIndexQuery } from '../shared/law-index';
 
 /** The two back-button rules of the app; every other press goes to the framework's back navigation. */
 @Injectable({ providedIn: 'root' })
@@ -37,7 +38,7 @@ export class BackButtonService {
 
   backToIndexFromAnnex(): void {
     if (!this.titleFather || !this.idLawFather || this.isAnnex !== '1') return;
-    const queryParams = { idLaw: this.idLawFather, title: this.titleFather, isAnnex: '0' };
+    const queryParams = lawIndexQuery(this.idLawFather, this.titleFather);
     this.titleFather = '';
     this.idLawFather = '';
     this.isAnnex = '0';

@@ -4,6 +4,7 @@ import { NotificationData, NotificationReply, TypeNotification } from '../enums/
 import { createPushPlatform, PushPlatform } from '../platform/push';
 import { AuthService } from './auth.service';
 import { MessagesService } from './messages.service';
+import { lawIndexQuery } from '../shared/law-index';
 
 export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
   providedIn: 'root',
@@ -113,9 +114,7 @@ export class NotificationsService {
     const { reply } = parsed;
     switch (parsed.type) {
       case TypeNotification.LAW:
-        void this.nav.navigateForward(['index'], {
-          queryParams: { idLaw: String(reply.idLaw), title: reply.title, isAnnex: '0' },
-        });
+        void this.nav.navigateForward(['index'], { queryParams: lawIndexQuery(String(reply.idLaw), reply.title) });
         break;
       case TypeNotification.GENERAL:
         void this.messages.simpleMessage(reply.message ?? '');

@@ -1,4 +1,7 @@
-import { IndexNodeRecord, LawRecord } from '../models/records';
+import { Id, IndexNodeRecord, LawRecord } from '../models/records';
+
+/** The query parameters of the index screen that open a law's own index (not an annex's). */
+export const lawIndexQuery = (idLaw: Id, title: string | undefined) => ({ idLaw, title, isAnnex: '0' });
 
 export interface LawIndex {
   nodes: IndexNodeRecord[];

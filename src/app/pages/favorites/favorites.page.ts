@@ -8,6 +8,7 @@ import { SaveLocalService } from '../../services/save-local.service';
 import { parseJson } from '../../shared/json';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../../shared/texts';
+import { lawIndexQuery } from '../../shared/law-index';
 
 /** The favourites of this phone, from the local store only: the same with and without a connection. */
 @Component({
@@ -64,7 +65,7 @@ export class FavoritesPage {
   }
 
   goToIndex(key: Id, title2: string): void {
-    void this.nav.navigateForward(['index'], { queryParams: { idLaw: key, title: title2, isAnnex: '0' } });
+    void this.nav.navigateForward(['index'], { queryParams: lawIndexQuery(key, title2) });
   }
 
   /** The favourites variant of the options sheet; deleting a downloaded copy reloads the list. */

@@ -11,6 +11,7 @@ import { StringsService } from '../../services/strings.service';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { CatalogueSearch } from './catalogue-search';
+import { lawIndexQuery } from '../../shared/law-index';
 
 const cssUrl = (svg: string) => `url("${svg}")`;
 
@@ -143,7 +144,7 @@ export class LawsPage {
   }
 
   goToIndex(key: Id, title: string): void {
-    void this.nav.navigateForward(['index'], { queryParams: { idLaw: key, title, isAnnex: '0' } });
+    void this.nav.navigateForward(['index'], { queryParams: lawIndexQuery(key, title) });
   }
 
   /** The law options sheet of a row; after a removal the lists load again as on first show. */

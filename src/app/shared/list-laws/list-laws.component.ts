@@ -10,6 +10,7 @@ import { MessagesService } from '../../services/messages.service';
 import { LawOptionsService } from '../law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../texts';
 import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameKey } from './lists-protocol';
+import { lawIndexQuery } from '../law-index';
 
 export const MSG_REMOVED = 'Se elimino con éxito.';
 /** Spelled as this dialog has always shown it. */
@@ -98,7 +99,7 @@ export class ListLawsComponent implements OnInit {
 
   async goToIndex(key: Id, title2: string): Promise<void> {
     await this.modalController.dismiss();
-    await this.nav.navigateForward(['index'], { queryParams: { idLaw: key, title: title2, isAnnex: '0' } });
+    await this.nav.navigateForward(['index'], { queryParams: lawIndexQuery(key, title2) });
   }
 
   /** The list-content variant of the options sheet: its "Notas" closes this dialog first. */
