@@ -52,37 +52,34 @@ function normalisedTopLevel(record: IndexNodeRecord, n: SearchNormaliser): { tit
   return { title: again(title), content: again(content) };
 }
 
+type Fields = (record: IndexNodeRecord, n: SearchNormaliser) => { title: string; content: string };
+
 /**
- * The record trimmed to the keyword, as a copy of its own, or null when nothing in it holds
- * the keyword. Only what is kept is copied: a search over a long chapter copies its hits.
+ * The records that hold the keyword, each trimmed to it as a copy of its own (their children
+ * compared by `normalisedFields`). Only what is kept is copied: a search over a long chapter
+ * copies its hits.
  */
-function trimmed(
-  record: IndexNodeRecord,
-  keyword: string,
-  n: SearchNormaliser,
-  fields = normalisedFields(record, n),
-): IndexNodeRecord | null {
-  const hit = fields.title.includes(keyword) || fields.content.includes(keyword);
-  const children = Array.isArray(record.content) ? record.content : [];
-  if (!hit && children.length) {
-    const kept = filterData2(children, keyword, n);
-    if (!kept.length) return null;
-    return { ...deepCopy({ ...record, content: [] }), content: kept };
+function trimmedCopies(records: IndexNodeRecord[], keyword: string, n: SearchNormaliser, fieldsOf: Fields): IndexNodeRecord[] {
+  const kept: IndexNodeRecord[] = [];
+  for (const record of records) {
+    const fields = fieldsOf(record, n);
+    const hit = fields.title.includes(keyword) || fields.content.includes(keyword);
+    const children = Array.isArray(record.content) ? record.content : [];
+    if (!hit && children.length) {
+      const keptChildren = filterData2(children, keyword, n);
+      if (keptChildren.length) kept.push({ ...deepCopy({ ...record, content: [] }), content: keptChildren });
+    } else if (hit) {
+      const copy = deepCopy(record);
+      if (copy.data) copy.data.content = markHits(fields.content, keyword);
+      kept.push(copy);
+    }
   }
-  if (!hit) return null;
-  const copy = deepCopy(record);
-  if (copy.data) copy.data.content = markHits(fields.content, keyword);
-  return copy;
+  return kept;
 }
 
 /** Copies of the child articles that hold the keyword themselves or in a descendant, trimmed. */
 export function filterData2(children: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  const kept: IndexNodeRecord[] = [];
-  for (const child of children) {
-    const copy = trimmed(child, keyword, n);
-    if (copy) kept.push(copy);
-  }
-  return kept;
+  return trimmedCopies(children, keyword, n, normalisedFields);
 }
 
 /**
@@ -91,10 +88,5 @@ export function filterData2(children: IndexNodeRecord[], keyword: string, n: Sea
  * children as they are; one that holds it only in descendants keeps its own text and only those.
  */
 export function searchArticles(working: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  const kept: IndexNodeRecord[] = [];
-  for (const record of working) {
-    const copy = trimmed(record, keyword, n, normalisedTopLevel(record, n));
-    if (copy) kept.push(copy);
-  }
-  return kept;
+  return trimmedCopies(working, keyword, n, normalisedTopLevel);
 }
