@@ -14,6 +14,7 @@ import { QuillEditorComponent, QuillService } from 'ngx-quill';
 import { AddNoteModule } from '../../shared/add-note/add-note.module';
 import { CustomizeUnderlineModule } from '../../shared/customize-underline/customize-underline.module';
 import { HeaderModule } from '../../shared/header/header.module';
+import { HtmlModule } from '../../shared/html/html.module';
 import { SelectFontSizeModule } from '../../shared/select-font-size/select-font-size.module';
 import { ContentLawPageRoutingModule } from './content-law-routing.module';
 import { ContentLawPage } from './content-law.page';
@@ -23,6 +24,7 @@ import { ContentLawPage } from './content-law.page';
   imports: [
     ContentLawPageRoutingModule,
     HeaderModule,
+    HtmlModule,
     // The reader's dialogs.
     AddNoteModule,
     SelectFontSizeModule,

@@ -7,11 +7,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
+import { HtmlModule } from '../../shared/html/html.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, HeaderModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IndexPageRoutingModule, HeaderModule, HtmlModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
 })
 export class IndexPageModule {}

@@ -25,27 +25,33 @@ beforeEach(() => {
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html').body;
 
 describe('NewsItemsService.contentHtml', () => {
-  it('numbered links open outside the app; markup of the content stays, scripts and handlers do not', () => {
+  it('numbered links open outside the app; markup of the content stays, scripts, handlers and images do not', () => {
     const body = parse(
       service.contentHtml('<b>Vigencia:</b> ya <img src=x onerror="alert(1)"><script>alert(2)</script>\nVer https://a.gob.gt/x"><script>alert(3)</script>'),
     );
     expect(body.querySelector('b')?.textContent).toBe('Vigencia:');
     expect(body.querySelectorAll('script')).toHaveLength(0);
-    expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // Images of a text are not fetched: the card's own image is the item's `img`.
+    expect(body.querySelector('img')).toBeNull();
     const anchors = [...body.querySelectorAll('a')];
     expect(anchors.map((a) => [a.textContent, a.getAttribute('href'), a.target, a.rel])).toEqual([
       ['Enlace 1', 'https://a.gob.gt/x"><script>alert(3)</script>', '_blank', 'noopener noreferrer'],
     ]);
   });
 
-  it('a link written into the content as markup opens outside the app too', () => {
-    const body = parse(service.contentHtml('Ver <a href="/home" target="_self">aquí</a> o <a href="javascript:alert(1)">allá</a>'));
+  it('a link written into the content as markup opens outside the app too; one that leads nowhere on the web is text', () => {
+    const body = parse(
+      service.contentHtml(
+        'Ver <a href="//www.cc.gob.gt/c" target="_self">aquí</a>, <a href="HTTPS://WWW.CC.GOB.GT/D">allí</a>, ' +
+          '<a href="/home" target="_self">acá</a> o <a href="javascript:alert(1)">allá</a>',
+      ),
+    );
     const anchors = [...body.querySelectorAll('a')];
-    expect(anchors.map((a) => [a.target, a.rel])).toEqual([
-      ['_blank', 'noopener noreferrer'],
-      ['_blank', 'noopener noreferrer'],
+    expect(anchors.map((a) => [a.textContent, a.getAttribute('href'), a.target, a.rel])).toEqual([
+      ['aquí', 'https://www.cc.gob.gt/c', '_blank', 'noopener noreferrer'],
+      ['allí', 'HTTPS://WWW.CC.GOB.GT/D', '_blank', 'noopener noreferrer'],
     ]);
-    expect(anchors[1].getAttribute('href')).not.toMatch(/^javascript:/);
+    expect(body.querySelector('p')?.textContent).toBe('Ver aquí, allí, acá o allá');
   });
 });
 

@@ -1,8 +1,9 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 import { PublicationRecord } from '../../models/records';
 import { ShareService } from '../../services/share.service';
+import { sanitizeServiceHtml } from '../../shared/html/service-html';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
 import { getUrls, shareText } from './publication-text';
 
@@ -32,10 +33,9 @@ export class NewsItemsService {
     }));
   }
 
-  /** The text with its numbered links, through the sanitiser; every link it keeps opens outside the app. */
+  /** The text with its numbered links, through the app's sanitiser; every link it keeps opens outside the app. */
   contentHtml(content: unknown): string {
-    const safe = this.domSanitizer.sanitize(SecurityContext.HTML, getUrls(content as string)) ?? '';
-    return safe.includes('<a') ? linksOpenOutside(safe) : safe;
+    return sanitizeServiceHtml(getUrls(content as string));
   }
 
   sharedPublication(item: PublicationRecord): void {
@@ -47,15 +47,4 @@ export class NewsItemsService {
   showImagePublication(img: unknown): void {
     this.inAppViewerService.open(img);
   }
-}
-
-/** Links written into a news text get the same target as the numbered ones: never the app's own page. */
-export function linksOpenOutside(html: string): string {
-  const template = document.createElement('template');
-  template.innerHTML = html;
-  for (const anchor of Array.from(template.content.querySelectorAll('a'))) {
-    anchor.setAttribute('target', '_blank');
-    anchor.setAttribute('rel', 'noopener noreferrer');
-  }
-  return template.innerHTML;
 }
