@@ -168,7 +168,8 @@ e2e('index entries are shown through the HTML sanitiser: markup stays, scripts a
   const shownHtml = await inShown(page, '.entry-text').evaluateAll((els) => els.map((e) => e.innerHTML));
   assert.equal(shownHtml.length, 3);
   for (const html of shownHtml) {
-    assert.match(html, /^<p>Texto <b>fuerte<\/b><\/p><img src="[^"]*">$/);
+    // The image is dropped whole: nothing of an entry is fetched from elsewhere.
+    assert.equal(html, '<p>Texto <b>fuerte</b></p>');
     assert.doesNotMatch(html, /onclick|onerror|script/);
   }
   await page.waitForTimeout(200);

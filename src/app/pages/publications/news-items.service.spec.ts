@@ -27,7 +27,10 @@ const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html
 describe('NewsItemsService.contentHtml', () => {
   it('numbered links open outside the app; markup of the content stays, scripts, handlers and images do not', () => {
     const body = parse(
-      service.contentHtml('<b>Vigencia:</b> ya <img src=x onerror="alert(1)"><script>alert(2)</script>\nVer https://a.gob.gt/x"><script>alert(3)</script>'),
+      service.contentHtml(
+        '<b>Vigencia:</b> ya <img src=x onerror="alert(1)"><script>alert(2)</script>\nVer https://a.gob.gt/x"><b onclick="alert(3)">y' +
+          '\nY https://b.gob.gt/y"><script>alert(4)</script>',
+      ),
     );
     expect(body.querySelector('b')?.textContent).toBe('Vigencia:');
     expect(body.querySelectorAll('script')).toHaveLength(0);
@@ -35,8 +38,11 @@ describe('NewsItemsService.contentHtml', () => {
     expect(body.querySelector('img')).toBeNull();
     const anchors = [...body.querySelectorAll('a')];
     expect(anchors.map((a) => [a.textContent, a.getAttribute('href'), a.target, a.rel])).toEqual([
-      ['Enlace 1', 'https://a.gob.gt/x"><script>alert(3)</script>', '_blank', 'noopener noreferrer'],
+      ['Enlace 1', 'https://a.gob.gt/x"><b onclick="alert(3)">y', '_blank', 'noopener noreferrer'],
     ]);
+    // An address that would close a script is refused by the sanitiser: only its number stays, as text.
+    expect(body.textContent).toContain('Enlace 2');
+    expect(body.querySelector('[onclick]')).toBeNull();
   });
 
   it('a link written into the content as markup opens outside the app too; one that leads nowhere on the web is text', () => {
