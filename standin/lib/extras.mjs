@@ -18,7 +18,9 @@ ${[
   .join('\n')}
 `;
 
-function viewerPage(fileName, src) {
+// Like the public online viewers, it draws the document's page itself instead of handing the file
+// to the browser's PDF plug-in: the app shows the viewer in a sandboxed frame, where no plug-in runs.
+function viewerPage(fileName, src, page) {
   return `<!doctype html>
 <html lang="es"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -27,18 +29,21 @@ function viewerPage(fileName, src) {
 html, body { margin: 0; height: 100%; font-family: sans-serif; }
 header { display: flex; justify-content: space-between; align-items: center; padding: 8px 12px; background: #1f4e79; color: #fff; }
 header a { color: #fff; }
-iframe { border: 0; width: 100%; height: calc(100% - 40px); }
+main { padding: 12px; background: #e8e8e8; }
+article { max-width: 612px; margin: 0 auto; padding: 32px 40px; background: #fff; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
+article h1 { font-size: 18px; }
+article p { margin: 0; min-height: 1.3em; font-size: 13px; white-space: pre-wrap; }
 </style></head>
 <body>
 ${src === null
     ? `<header><span>${escapeHtml(fileName)}</span></header>\n<p style="padding: 12px">Solo se muestran documentos de este servidor.</p>`
     : `<header><span>${escapeHtml(fileName)}</span><a href="${escapeHtml(src)}" download>Descargar</a></header>\n` +
-      `<iframe src="${escapeHtml(src)}" title="${escapeHtml(fileName)}"></iframe>`}
+      `<main><article><h1>${escapeHtml(page.title)}</h1>\n${page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}\n</article></main>`}
 </body></html>
 `;
 }
 
-const VIEWER_CSP = "default-src 'none'; frame-src 'self'; style-src 'unsafe-inline'; img-src 'self'";
+const VIEWER_CSP = "default-src 'none'; style-src 'unsafe-inline'";
 
 export function createExtras({ push, files, controls, store, port }) {
   // The app's viewer prefix ends in "url=" and appends the document address unencoded,
@@ -59,7 +64,7 @@ export function createExtras({ push, files, controls, store, port }) {
     return value;
   }
 
-  // Only documents of this server are embedded; anything else is refused.
+  // Only documents of this server are shown; anything else is refused.
   function localFile(address) {
     if (!address) return null;
     let url;
@@ -75,7 +80,8 @@ export function createExtras({ push, files, controls, store, port }) {
     } catch {
       return null;
     }
-    return files.has(path) ? { path, src: url.pathname + url.search } : null;
+    const file = files.get(path);
+    return file?.page ? { path, src: url.pathname + url.search, page: file.page } : null;
   }
 
   function viewer(res, rawQuery) {
@@ -87,7 +93,7 @@ export function createExtras({ push, files, controls, store, port }) {
       return;
     }
     const name = file.path.split('/').pop();
-    sendText(res, 200, viewerPage(name, file.src), 'text/html; charset=utf-8', { 'Content-Security-Policy': VIEWER_CSP });
+    sendText(res, 200, viewerPage(name, file.src, file.page), 'text/html; charset=utf-8', { 'Content-Security-Policy': VIEWER_CSP });
   }
 
   function testControl(req, res, pathname, bodyText) {

@@ -128,23 +128,22 @@ export function buildFiles({ images, documents }) {
     }
   });
   for (const { path, name, description } of documents) {
-    files.set(path, {
-      type: 'application/pdf',
-      body: makePdf(name, [
-        description,
-        '',
-        'Documento de muestra del entorno local de Dovra.',
-        '',
-        'En la ciudad de ______________, el día ____ de ______________ de ______,',
-        'comparecen: ________________________________________________,',
-        'quienes manifiestan ser de los datos de identificación consignados.',
-        '',
-        'PRIMERA: ____________________________________________________.',
-        'SEGUNDA: ____________________________________________________.',
-        '',
-        'F. ____________________            F. ____________________',
-      ]),
-    });
+    const lines = [
+      description,
+      '',
+      'Documento de muestra del entorno local de Dovra.',
+      '',
+      'En la ciudad de ______________, el día ____ de ______________ de ______,',
+      'comparecen: ________________________________________________,',
+      'quienes manifiestan ser de los datos de identificación consignados.',
+      '',
+      'PRIMERA: ____________________________________________________.',
+      'SEGUNDA: ____________________________________________________.',
+      '',
+      'F. ____________________            F. ____________________',
+    ];
+    // `page` is what the document viewer draws: the same title and lines as the PDF.
+    files.set(path, { type: 'application/pdf', body: makePdf(name, lines), page: { title: name, lines } });
   }
   return files;
 }

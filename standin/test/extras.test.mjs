@@ -89,13 +89,16 @@ describe('files and viewer', () => {
     }
   });
 
-  test('the viewer embeds local documents only, and escapes what it is given', async () => {
+  test('the viewer draws local documents only, with no frame or plug-in, and escapes what it is given', async () => {
     const [, blank, amp] = (await w.main('MINUTES')).json.reply;
     const viaPrefix = await w.extras(`/viewer/?embedded=true&url=${amp.linkBucket}`);
     assert.equal(viaPrefix.status, 200);
-    assert.match(viaPrefix.text, /<iframe src="\/files\/minutas\/compraventa-vehiculo\.pdf\?version=2&amp;idioma=es"/);
+    assert.match(viaPrefix.text, /<a href="\/files\/minutas\/compraventa-vehiculo\.pdf\?version=2&amp;idioma=es" download>/);
+    assert.match(viaPrefix.text, /<article><h1>Compraventa de vehículo<\/h1>\n<p>Minuta de compraventa de vehículo automotor\.<\/p>/);
+    assert.doesNotMatch(viaPrefix.text, /<iframe|<embed|<object/);
     const viaFile = await w.extras(`/viewer/?file=${encodeURIComponent(blank.linkBucket)}`);
-    assert.match(viaFile.text, /<iframe src="\/files\/minutas\/Poder%20especial\.pdf"/);
+    assert.match(viaFile.text, /<a href="\/files\/minutas\/Poder%20especial\.pdf" download>/);
+    assert.match(viaFile.text, /<h1>Poder especial<\/h1>/);
 
     for (const file of ['https://example.com/x.pdf', `${w.urls.extras}files/nothing.pdf`, `${w.urls.extras}fonts/css`, '"><script>alert(1)</script>']) {
       const r = await w.extras(`/viewer/?file=${encodeURIComponent(file)}`);

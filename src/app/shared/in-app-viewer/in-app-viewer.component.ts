@@ -35,7 +35,10 @@ export class InAppViewerComponent {
     this.loadListener = listener;
   }
 
-  /** A load inside the frame; its address is readable only while the frame shows a page of the app's own origin. */
+  /**
+   * A load inside the frame. Its address is readable only for a page of the app's own origin, and
+   * the sandbox gives every page an origin of its own: the closing rule has nothing to act on here.
+   */
   loaded(frame: HTMLIFrameElement): void {
     let url: string | undefined;
     try {
