@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before } from 'node:test';
-import { ANA, URLS, e2e, expectRoot, inShown, menuTo, pressBack, resetWorld, signIn } from './support/index.mjs';
+import { ANA, APP_URL, URLS, e2e, expectRoot, inShown, menuTo, pressBack, resetWorld, signIn } from './support/index.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
 const GAZETTE = `${URLS.extras}/files/diario-oficial.html`;
@@ -82,9 +82,12 @@ e2e('a page opened from an image address can neither navigate, replace nor scrip
   await openPublications(page);
   await openCourtImage(page);
   await frame(page).locator('#top').waitFor();
-  for (const id of ['#top', '#blank', '#script', '#dom']) await frame(page).locator(id).click();
-  await page.waitForTimeout(500);
-  assert.equal(new URL(page.url()).pathname, '/publications');
+  for (const id of ['#top', '#blank', '#script', '#dom']) {
+    await frame(page).locator(id).click();
+    await page.waitForTimeout(300);
+    assert.equal(page.url().startsWith(APP_URL), true, `${id} took the app to ${page.url()}`);
+    assert.equal(new URL(page.url()).pathname, '/publications', id);
+  }
   assert.deepEqual(pages, []);
   assert.equal(await page.locator('app-root ion-router-outlet').count(), 1);
   await viewer(page).locator('[data-test="viewer-close"]').click();
