@@ -2,8 +2,7 @@
 // sign-in screen and say, on screen and in the console, which setting is missing.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
-import { e2e } from './support/index.mjs';
-import { buildAndServe } from './builds.e2e.helpers.mjs';
+import { buildAndServe, e2e } from './support/index.mjs';
 
 let prod;
 before(async () => {
@@ -24,5 +23,16 @@ e2e('with empty settings the app starts to the sign-in form and names what is mi
   assert.match(text, /"firebaseConfig\.apiKey"/);
   assert.match(text, /"settings\.apiToken"/);
   assert.ok(errors.some((e) => e.includes('"firebaseConfig.apiKey"')), errors.join('\n'));
+  // Start-up also needs both service hosts (the catalogue), the push service and the web fonts.
+  for (const setting of ['api.host', 'apiFirebase.host', 'settings.webPushUrl', 'settings.webFontUrl']) {
+    assert.match(text, new RegExp(`"${setting.replace('.', '\\.')}" falta`), setting);
+  }
+  assert.deepEqual(page.pageErrors, []);
+});
+
+e2e('with empty settings the registration screen names the site its terms link needs', async ({ page }) => {
+  await page.goto(`${prod.url}registrer`);
+  await page.locator('app-registrer [data-test="terms"]').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => /"webSite" falta/.test(document.querySelector('[data-test="setting-error"]')?.textContent ?? ''));
   assert.deepEqual(page.pageErrors, []);
 });

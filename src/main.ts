@@ -1,20 +1,16 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { environment, settings } from './environments/environment';
+import { environment } from './environments/environment';
 import { startFirestoreWhenIdle } from './app/platform/firebase';
+import { loadWebFonts } from './app/platform/web-fonts';
 
 if (environment.production) {
   enableProdMode();
 }
 
 // The font service address is a setting, so the stylesheet link is added here instead of in index.html.
-if (settings.webFontUrl) {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = settings.webFontUrl;
-  document.head.appendChild(link);
-}
+loadWebFonts();
 
 platformBrowser()
   .bootstrapModule(AppModule)

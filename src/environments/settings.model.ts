@@ -8,7 +8,7 @@ export interface AppSettings {
   gazetteUrl: string;
   /** Document viewer prefix; the PDF address and "#toolbar=0" follow it. */
   viewerPrefix: string;
-  /** Stylesheet of the web font service (EB Garamond, Roboto). Empty: not loaded. */
+  /** Stylesheet of the web font service (EB Garamond, Roboto). */
   webFontUrl: string;
   /** Firebase emulators; null against a real project. */
   emulators: { auth: string; firestoreHost: string; firestorePort: number } | null;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../../environments/environment';
+import { checkedAddress } from './settings-check';
 
 export type PermissionAnswer = { receive: string };
 export type PushData = Record<string, unknown>;
@@ -123,6 +124,6 @@ export class WebPush implements PushPlatform {
   }
 }
 
-export function createPushPlatform(): PushPlatform {
-  return Capacitor.isNativePlatform() ? new NativePush() : new WebPush(settings.webPushUrl);
+export function createPushPlatform(webPushUrl: string = settings.webPushUrl): PushPlatform {
+  return Capacitor.isNativePlatform() ? new NativePush() : new WebPush(checkedAddress('settings.webPushUrl', webPushUrl));
 }

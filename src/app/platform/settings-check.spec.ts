@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { CIPHER_KEY, KEY_VALUE_STORE, SaveLocalService } from '../services/save-local.service';
+import { apiBaseUrl, apiFirebaseBaseUrl } from '../services/api.service';
+import { createPushPlatform } from './push';
 import { cipherFromSetting } from './setting-cipher';
-import { SettingError, checkedSetting, requireSetting } from './settings-check';
+import { SettingError, checkedAddress, checkedSetting, requireSetting, siteAddress } from './settings-check';
+import { loadWebFonts } from './web-fonts';
 
 const banner = () => document.querySelector('[data-test="setting-error"]')?.textContent ?? '';
 
@@ -54,6 +57,41 @@ describe('settings checked where they are used', () => {
     await expect(cipher.encrypt('texto')).rejects.toThrow(problem);
     await expect(cipher.decrypt('AAAA')).rejects.toThrow(problem);
     expect(banner()).toMatch(problem);
+  });
+
+  it.each([
+    ['empty', '', /"settings\.webPushUrl" falta/],
+    ['a host without its scheme', '127.0.0.1:8090/push/', /"settings\.webPushUrl" no es una dirección http\(s\)/],
+    ['of another scheme', 'ftp://push.example/', /"settings\.webPushUrl" no es una dirección http\(s\)/],
+  ])('an address setting %s is named', (_case, value, problem) => {
+    expect(checkedAddress('settings.webPushUrl', value)).toBe(value);
+    expect(banner()).toMatch(problem);
+  });
+
+  it.each(['http://127.0.0.1:8090/push/', 'HTTPS://PUSH.EXAMPLE/'])('the address %s is usable', (value) => {
+    expect(checkedAddress('settings.webPushUrl', value)).toBe(value);
+    expect(banner()).toBe('');
+  });
+
+  // [the setting, what needs it, given that setting empty]
+  it.each<[string, () => unknown]>([
+    ['api.host', () => apiBaseUrl({ host: '', port: '8081', context: 'api' })],
+    ['apiFirebase.host', () => apiFirebaseBaseUrl({ host: '', port: '443' })],
+    ['webSite', () => siteAddress('')],
+    ['settings.webPushUrl', () => createPushPlatform('')],
+    ['settings.webFontUrl', () => loadWebFonts('')],
+  ])('without "%s" the request or screen that needs it names it', (setting, use) => {
+    use();
+    expect(banner()).toContain(`"${setting}" falta`);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`"${setting}"`));
+  });
+
+  it('the web fonts load from a usable address only', () => {
+    loadWebFonts('fonts.example/css');
+    expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull();
+    loadWebFonts('http://127.0.0.1:8090/fonts/css');
+    expect(document.head.querySelector('link[rel="stylesheet"]')?.getAttribute('href')).toBe('http://127.0.0.1:8090/fonts/css');
+    document.head.querySelector('link[rel="stylesheet"]')?.remove();
   });
 
   it('a usable cipher key enciphers as before', async () => {

@@ -1,3 +1,5 @@
+import { environment } from '../../environments/environment';
+
 /** A setting of `src/environments/` that is missing or unusable, named so a deployer can fix it. */
 export class SettingError extends Error {
   override readonly name = 'SettingError';
@@ -45,6 +47,31 @@ export function requireSetting(setting: string, value: string | null | undefined
 export function checkedSetting(setting: string, value: string): string {
   if (!value) reportSettingError(new SettingError(setting));
   return value;
+}
+
+/** A web address: an absolute http or https address, as every address setting must be. */
+export function isWebAddress(value: string): boolean {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An address setting as it is; an empty one, or one that is no web address (a host without its
+ * scheme would be read as a path of the app's own page), is reported for a caller that goes on.
+ */
+export function checkedAddress(setting: string, value: string): string {
+  if (!value) reportSettingError(new SettingError(setting));
+  else if (!isWebAddress(value)) reportSettingError(new SettingError(setting, 'no es una dirección http(s)'));
+  return value;
+}
+
+/** The makers' web site: the address every share passes, and the home of the terms page. */
+export function siteAddress(site: string = environment.webSite): string {
+  return checkedAddress('webSite', site);
 }
 
 /** Reports and throws the error. */

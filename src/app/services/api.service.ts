@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { checkedAddress } from '../platform/settings-check';
 
 const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const TOKEN_LENGTH = 24;
@@ -14,13 +15,13 @@ export function pathSegment(id: unknown): string {
 /** The main service's base address: host (with its scheme), port and context. */
 export function apiBaseUrl(api: { host: string; port: string; context: string } = environment.api): string {
   const { host, port, context } = api;
-  return `${host}:${port}/${context}/`;
+  return `${checkedAddress('api.host', host)}:${port}/${context}/`;
 }
 
 /** The second service's base address: host (with its scheme) and port. */
 export function apiFirebaseBaseUrl(apiFirebase: { host: string; port: string } = environment.apiFirebase): string {
   const { host, port } = apiFirebase;
-  return `${host}:${port}/`;
+  return `${checkedAddress('apiFirebase.host', host)}:${port}/`;
 }
 
 /** HTTP layer of both REST services. */

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { documentText, newspaper } from 'ionicons/icons';
 import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { settings } from '../../../environments/environment';
-import { checkedSetting } from '../../platform/settings-check';
+import { checkedAddress } from '../../platform/settings-check';
 import { ApiResponse, Id, MinuteRecord, PublicationRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { PUSH_KEY } from '../../services/notifications.service';
@@ -37,7 +37,7 @@ export class HomePage implements OnDestroy {
   readonly gazetteLead = GAZETTE_LEAD;
   readonly gazetteLink = GAZETTE_LINK;
   /** A setting; without a web address the line shows without a link. */
-  readonly gazetteUrl = gazetteAddress(checkedSetting('gazetteUrl', settings.gazetteUrl));
+  readonly gazetteUrl = gazetteAddress(checkedAddress('settings.gazetteUrl', settings.gazetteUrl));
 
   publications: PublicationView[] = [];
   minutes: MinuteRecord[] = [];

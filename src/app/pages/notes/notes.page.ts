@@ -12,6 +12,7 @@ import { DocEntry, FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { ShareService } from '../../services/share.service';
 import { StringsService } from '../../services/strings.service';
+import { siteAddress } from '../../platform/settings-check';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
@@ -118,7 +119,7 @@ export class NotesPage {
     await this.shareService.share({
       title: environment.name,
       text: noteShareText(note, environment.textShared),
-      url: environment.webSite,
+      url: siteAddress(),
       dialogTitle: environment.titleShared,
     });
   }

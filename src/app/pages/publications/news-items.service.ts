@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 import { PublicationRecord } from '../../models/records';
+import { siteAddress } from '../../platform/settings-check';
 import { ShareService } from '../../services/share.service';
 import { sanitizeServiceHtml } from '../../shared/html/service-html';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
@@ -40,7 +41,7 @@ export class NewsItemsService {
 
   sharedPublication(item: PublicationRecord): void {
     void this.shareService
-      .share({ title: environment.name, text: shareText(item), url: environment.webSite, dialogTitle: SHARE_DIALOG_TITLE })
+      .share({ title: environment.name, text: shareText(item), url: siteAddress(), dialogTitle: SHARE_DIALOG_TITLE })
       .catch(() => undefined);
   }
 

@@ -3,13 +3,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { logInOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { ApiResponse, Id, isApiOk, UserAppRecord, UserLinkRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { isUsableId } from '../../services/user-lookup.service';
+import { siteAddress } from '../../platform/settings-check';
 import { MSG_TRY_LATER } from '../../shared/texts';
 import { isBlankValue, isValidEmail } from '../../shared/form-checks';
 import { MenuOffPage } from '../login/menu-off.page';
@@ -57,7 +57,7 @@ export class RegistrerPage extends MenuOffPage {
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
 
-  readonly termsUrl = environment.webSite + 'terms-and-conditions/';
+  readonly termsUrl = siteAddress() + 'terms-and-conditions/';
 
   form: RegistrationForm = {
     name: '',

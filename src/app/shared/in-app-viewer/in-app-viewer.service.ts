@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { settings } from '../../../environments/environment';
-import { checkedSetting } from '../../platform/settings-check';
+import { checkedAddress } from '../../platform/settings-check';
 import { InAppViewerPlatform, NativeInAppViewer, ViewerWindow } from '../../platform/in-app-viewer';
 import { InAppViewerComponent } from './in-app-viewer.component';
 import { documentAddress, leavesOpened, opensInViewer, optionsText, VIEWER_TARGET } from './viewer-rule';
@@ -80,6 +80,6 @@ export class InAppViewerService {
   /** A template's PDF through the document viewer; only a web address of a file is opened. */
   showMinute(linkBucket: unknown, prefix = settings.viewerPrefix): boolean {
     if (!opensInViewer(linkBucket)) return false;
-    return this.open(documentAddress(checkedSetting('viewerPrefix', prefix), linkBucket));
+    return this.open(documentAddress(checkedAddress('settings.viewerPrefix', prefix), linkBucket));
   }
 }
