@@ -133,6 +133,54 @@ e2e('the index search shows its hit counts, carries the keyword into the reader 
   await waitCount(page, '[data-test="entry-hits"]', 0);
 });
 
+e2e('a tap on an entry after a search opens it at once: after the clear button, after a return from the reader, in an annex', async ({ page }) => {
+  await resetWorld();
+  const law = await lawContent('CPRG');
+  const annex = await annexTree('LEYAMPARO');
+  const bar = () => inShown(page, 'ion-searchbar[data-test="index-search"]');
+  const entry = (title) =>
+    inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
+  /** Taps the clear button as a finger does; the field keeps the focus. */
+  const tapClear = async (tree) => {
+    await bar().locator('button.searchbar-clear-button').tap();
+    await waitEntries(page, titlesOf(tree));
+  };
+  /** One tap on "Título I" opens its section: its children show. */
+  const tapOpens = async (tree) => {
+    await entry('Título I').tap();
+    await waitCount(page, '[data-test="index-child"]', tree.find((n) => n.key === 'T1').content.length, 3000);
+  };
+  const filtered = async () => inShown(page, '[data-test="entry-hits"]').first().waitFor();
+
+  await openCprgIndex(page);
+  await waitEntries(page, titlesOf(law.nodes));
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await tapClear(law.nodes);
+  await tapOpens(law.nodes);
+
+  // A chapter opened with the keyword standing, and back: the tree comes filtered again.
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await entry('Título I').tap();
+  await inShown(page, '[data-test="index-child"]').first().tap();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  await pressBack(page);
+  await page.waitForURL((u) => u.pathname === '/index');
+  await filtered();
+  await waitOverlayOff(page);
+  await tapClear(law.nodes);
+  await tapOpens(law.nodes);
+
+  await openAnnexList(page);
+  await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).tap();
+  await waitEntries(page, titlesOf(annex));
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await tapClear(annex);
+  await tapOpens(annex);
+});
+
 e2e('the clear button of the index search brings the whole tree back at once, also after a search without hits', async ({ page }) => {
   await resetWorld();
   const { nodes } = await lawContent(SYNTHETIC.key);
