@@ -2,10 +2,10 @@
 // back with the hardware back button, the search with its hit counts, the
 // hand-over to the reader, and the stored copy offline.
 import assert from 'node:assert/strict';
-import { e2e, fault, gotoApp, pressBack, resetWorld } from './support/index.mjs';
+import { e2e, fault, gotoApp, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
 import {
-  annexTree, catalogue, clearSearch, encipher, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf,
-  waitCount, waitOverlayOff, waitTexts, writeStore,
+  annexTree, clearSearch, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff,
+  waitTexts,
 } from './index.e2e.helpers.mjs';
 
 const CPRG = 'Constitución Política de la República de Guatemala';
@@ -199,17 +199,7 @@ e2e('index entries are shown through the HTML sanitiser: markup stays, scripts a
   const unsafe = '<p onclick="window.__hit=1">Texto <b>fuerte</b></p><script>window.__hit=2</script><img src="data:," onerror="window.__hit=3">';
   const chapter = { key: 'C1', data: { title: 'Capítulo I', content: unsafe, type: 'Capítulo', index: 2 }, content: [] };
   const tree = [{ key: 'T1', data: { title: 'Título I', content: unsafe, type: 'Título', index: 1 }, content: [chapter, chapter] }];
-  await signInAna(page);
-  const record = (await catalogue()).find((l) => l.key === 'CODTRABAJO');
-  await writeStore(page, {
-    lawIds: 'CODTRABAJO',
-    CODTRABAJO: encipher(JSON.stringify(record)),
-    CODTRABAJO_content: encipher(JSON.stringify(tree)),
-    CODTRABAJO_annexs: encipher('[]'),
-  });
-  await page.context().setOffline(true);
-  await openLaws(page);
-  await rowOf(page, 'Código de Trabajo').locator('[data-test="law-title2"]').click();
+  await openStoredIndex(page, tree);
   await waitEntries(page, ['Título I']);
   await inShown(page, '[data-test="index-entry"]').click();
   await waitCount(page, '.entry-text', 3);

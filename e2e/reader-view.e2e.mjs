@@ -2,7 +2,7 @@
 // editor's own stylesheet (nothing stray under the articles), the background colour picker on
 // formatted text kept across visits, the search bar's clear button, and a quiet console.
 import assert from 'node:assert/strict';
-import { catalogue, e2e, encipher, openLaws, pressBack, resetWorld, rowOf, writeStore } from './support/index.mjs';
+import { e2e, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
 import { inShown, search, signInAna, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
   CPRG, articleTitles, editorOf, editorsAttached, openChapter, reopenChapter, savedSnapshots, selectWord, toolbarOf,
@@ -81,17 +81,7 @@ e2e('an article with a short text gets an editor as wide as the others, before a
   const long = '<p>[Texto de muestra] El Estado garantiza a los habitantes de la República la vida, la libertad y la justicia.</p>';
   const article = (key, content) => ({ key, data: { title: `Artículo ${key}`, content, type: 'Artículo', index: 2 }, content: [] });
   const tree = [{ key: 'T1', data: { title: 'Título I', content: '<p>Uno</p>', type: 'Título', index: 1 }, content: [article('A1', long), article('A2', '<p>Sí.</p>'), article('A3', long)] }];
-  await signInAna(page);
-  const record = (await catalogue()).find((l) => l.key === 'CODTRABAJO');
-  await writeStore(page, {
-    lawIds: 'CODTRABAJO',
-    CODTRABAJO: encipher(JSON.stringify(record)),
-    CODTRABAJO_content: encipher(JSON.stringify(tree)),
-    CODTRABAJO_annexs: encipher('[]'),
-  });
-  await page.context().setOffline(true);
-  await openLaws(page);
-  await rowOf(page, 'Código de Trabajo').locator('[data-test="law-title2"]').click();
+  await openStoredIndex(page, tree);
   await inShown(page, '[data-test="index-entry"]').click();
   await page.waitForURL((u) => u.pathname === '/content-law');
   // The width of each article's text box, from the first frame that shows it to the attached editor.
