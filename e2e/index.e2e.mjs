@@ -2,10 +2,10 @@
 // back with the hardware back button, the search with its hit counts, the
 // hand-over to the reader, and the stored copy offline.
 import assert from 'node:assert/strict';
-import { e2e, fault, gotoApp, pressBack, resetWorld } from './support/index.mjs';
+import { e2e, fault, gotoApp, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
 import {
-  annexTree, catalogue, clearSearch, encipher, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf,
-  waitCount, waitOverlayOff, waitTexts, writeStore,
+  annexTree, clearSearch, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff,
+  waitTexts,
 } from './index.e2e.helpers.mjs';
 
 const CPRG = 'Constitución Política de la República de Guatemala';
@@ -133,6 +133,54 @@ e2e('the index search shows its hit counts, carries the keyword into the reader 
   await waitCount(page, '[data-test="entry-hits"]', 0);
 });
 
+e2e('a tap on an entry after a search opens it at once: after the clear button, after a return from the reader, in an annex', async ({ page }) => {
+  await resetWorld();
+  const law = await lawContent('CPRG');
+  const annex = await annexTree('LEYAMPARO');
+  const bar = () => inShown(page, 'ion-searchbar[data-test="index-search"]');
+  const entry = (title) =>
+    inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
+  /** Taps the clear button as a finger does; the field keeps the focus. */
+  const tapClear = async (tree) => {
+    await bar().locator('button.searchbar-clear-button').tap();
+    await waitEntries(page, titlesOf(tree));
+  };
+  /** One tap on "Título I" opens its section: its children show. */
+  const tapOpens = async (tree) => {
+    await entry('Título I').tap();
+    await waitCount(page, '[data-test="index-child"]', tree.find((n) => n.key === 'T1').content.length, 3000);
+  };
+  const filtered = async () => inShown(page, '[data-test="entry-hits"]').first().waitFor();
+
+  await openCprgIndex(page);
+  await waitEntries(page, titlesOf(law.nodes));
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await tapClear(law.nodes);
+  await tapOpens(law.nodes);
+
+  // A chapter opened with the keyword standing, and back: the tree comes filtered again.
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await entry('Título I').tap();
+  await inShown(page, '[data-test="index-child"]').first().tap();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  await pressBack(page);
+  await page.waitForURL((u) => u.pathname === '/index');
+  await filtered();
+  await waitOverlayOff(page);
+  await tapClear(law.nodes);
+  await tapOpens(law.nodes);
+
+  await openAnnexList(page);
+  await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).tap();
+  await waitEntries(page, titlesOf(annex));
+  await search(page, 'index-search', 'estado');
+  await filtered();
+  await tapClear(annex);
+  await tapOpens(annex);
+});
+
 e2e('the clear button of the index search brings the whole tree back at once, also after a search without hits', async ({ page }) => {
   await resetWorld();
   const { nodes } = await lawContent(SYNTHETIC.key);
@@ -151,17 +199,7 @@ e2e('index entries are shown through the HTML sanitiser: markup stays, scripts a
   const unsafe = '<p onclick="window.__hit=1">Texto <b>fuerte</b></p><script>window.__hit=2</script><img src="data:," onerror="window.__hit=3">';
   const chapter = { key: 'C1', data: { title: 'Capítulo I', content: unsafe, type: 'Capítulo', index: 2 }, content: [] };
   const tree = [{ key: 'T1', data: { title: 'Título I', content: unsafe, type: 'Título', index: 1 }, content: [chapter, chapter] }];
-  await signInAna(page);
-  const record = (await catalogue()).find((l) => l.key === 'CODTRABAJO');
-  await writeStore(page, {
-    lawIds: 'CODTRABAJO',
-    CODTRABAJO: encipher(JSON.stringify(record)),
-    CODTRABAJO_content: encipher(JSON.stringify(tree)),
-    CODTRABAJO_annexs: encipher('[]'),
-  });
-  await page.context().setOffline(true);
-  await openLaws(page);
-  await rowOf(page, 'Código de Trabajo').locator('[data-test="law-title2"]').click();
+  await openStoredIndex(page, tree);
   await waitEntries(page, ['Título I']);
   await inShown(page, '[data-test="index-entry"]').click();
   await waitCount(page, '.entry-text', 3);

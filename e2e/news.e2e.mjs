@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
-import { URLS, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
+import { URLS, clearStandinLog, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
 import { waitToast } from './download.e2e.helpers.mjs';
 import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
 
@@ -190,6 +190,49 @@ describe('publications', () => {
     await screen.locator('[data-test="tab-publications"]').click();
     await badgesAre(null, null, null);
     assert.deepEqual(await badges(), []);
+  });
+
+  e2e('back from a screen a tapped push opened on top: the chosen tab stays, its counter is reset, nothing is fetched again', async ({ page }) => {
+    await signedIn(page);
+    await tapMenu(page, '/publications');
+    await expectRoot(page, '/publications', 'app-publications');
+    const screen = shown(page, 'app-publications');
+    await screen.locator('[data-test="publication-card"]').first().waitFor();
+    await screen.locator('[data-test="tab-reform"]').tap();
+    await page.waitForFunction((n) => document.querySelectorAll('app-publications [data-test="publication-card"]').length === n, ofType('reform').length);
+    const arrives = async (type) => {
+      await pushToPage(page, { type, reply: {} });
+      await readAlert(page);
+      await answerAlert(page, 'Cancelar');
+    };
+    await arrives('publication');
+
+    await pushToPage(page, { type: 'newMinute', reply: {}, tap: true });
+    await page.waitForURL((u) => u.pathname === '/minutas');
+    await page.locator('app-minutas:not(.ion-page-hidden)').waitFor();
+    await arrives('reform');
+    await clearStandinLog();
+    await pressBack(page);
+    await page.waitForURL((u) => u.pathname === '/publications');
+    await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)').length === 1);
+
+    // [tab selected, publications badge, reforms badge]; null: no badge.
+    const state = () =>
+      page.evaluate(() => {
+        const read = (sel) => document.querySelector(sel)?.textContent.trim() ?? null;
+        return [
+          document.querySelector('app-publications ion-segment').value,
+          read('app-publications [data-test="badge-publications"]'),
+          read('app-publications [data-test="badge-reform"]'),
+        ];
+      });
+    // The entry resets the shown tab's counter; the state below says what went wrong otherwise.
+    await page.waitForFunction(() => !document.querySelector('app-publications [data-test="badge-reform"]'), null, { timeout: 5000 }).catch(() => {});
+    assert.deepEqual(await state(), ['reform', '1', null]);
+    assert.deepEqual(await cardTitles(screen), titles(ofType('reform')));
+    await page.waitForTimeout(500);
+    assert.deepEqual((await standinLog()).filter((e) => e.path.endsWith('/PUBLICATIONS')), []);
+    assert.deepEqual(await state(), ['reform', '1', null]);
   });
 });
 

@@ -2,10 +2,10 @@
 // editor's own stylesheet (nothing stray under the articles), the background colour picker on
 // formatted text kept across visits, the search bar's clear button, and a quiet console.
 import assert from 'node:assert/strict';
-import { e2e, pressBack, resetWorld } from './support/index.mjs';
+import { e2e, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
 import { inShown, search, signInAna, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
-  CPRG, articleTitles, editorOf, openChapter, reopenChapter, savedSnapshots, selectWord, toolbarOf,
+  CPRG, articleTitles, editorOf, editorsAttached, openChapter, reopenChapter, savedSnapshots, selectWord, toolbarOf,
 } from './reader.e2e.helpers.mjs';
 
 const YELLOW = /background-color: (#ffff00|rgb\(255, 255, 0\));?/;
@@ -74,4 +74,34 @@ e2e('the reader shows its header first, nothing stray, and a colour on bold text
 
   assert.deepEqual(messages, []);
   assert.deepEqual(page.pageErrors, []);
+});
+
+e2e('an article with a short text gets an editor as wide as the others, before and after the editor attaches', async ({ page }) => {
+  await resetWorld();
+  const long = '<p>[Texto de muestra] El Estado garantiza a los habitantes de la República la vida, la libertad y la justicia.</p>';
+  const article = (key, content) => ({ key, data: { title: `Artículo ${key}`, content, type: 'Artículo', index: 2 }, content: [] });
+  const tree = [{ key: 'T1', data: { title: 'Título I', content: '<p>Uno</p>', type: 'Título', index: 1 }, content: [article('A1', long), article('A2', '<p>Sí.</p>'), article('A3', long)] }];
+  await openStoredIndex(page, tree);
+  await inShown(page, '[data-test="index-entry"]').click();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  // The width of each article's text box, from the first frame that shows it to the attached editor.
+  const widths = () =>
+    inShown(page, '[data-test="article"] > [data-test="article-text"]').evaluateAll((views) =>
+      views.map((view) => {
+        const box = view.querySelector(':scope > quill-editor, :scope > .ql-container');
+        return [view.getBoundingClientRect().width, box ? box.getBoundingClientRect().width : null, !!view.querySelector(':scope > quill-editor')];
+      }),
+    );
+  await inShown(page, '[data-test="article-text"] .ql-editor').first().waitFor();
+  const before = await widths();
+  await editorsAttached(page);
+  const after = await widths();
+  const full = after[0][0];
+  assert.ok(full > 300, `article text ${full} px wide`);
+  for (const [view, box, attached] of [...before, ...after]) {
+    if (box === null) continue;
+    assert.equal(view, full, 'every article text is as wide as the reader');
+    assert.equal(Math.round(box), Math.round(full), `${attached ? 'an editor' : 'the text before its editor'} is ${box} px wide of ${full}`);
+  }
+  assert.ok(after.every(([, , attached]) => attached));
 });

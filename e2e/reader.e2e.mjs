@@ -2,7 +2,7 @@
 // formatting kept in Firestore across visits, a text that only formatting can change,
 // and a leaf read offline from the downloaded copy.
 import assert from 'node:assert/strict';
-import { clearStandinLog, e2e, pressBack, resetWorld, standinLog } from './support/index.mjs';
+import { clearStandinLog, e2e, pressBack, resetWorld, standinLog, tapOption } from './support/index.mjs';
 import {
   encipher, inShown, lawContent, openLaws, rowOf, search, second, signInAna, waitOverlayOff, writeStore,
 } from './index.e2e.helpers.mjs';
@@ -165,4 +165,32 @@ e2e('offline, a leaf is read from the downloaded copy and the overlay does not h
   assert.ok(Date.now() - started < 6000, `overlay held ${Date.now() - started} ms`);
   const log = await standinLog();
   assert.equal(log.filter((e) => e.path === '/getSubTree').length, 0, 'offline the text comes from the phone');
+});
+
+e2e('a return to the reader from the notes screen asks for nothing again: the text shown stays', async ({ page }) => {
+  await resetWorld();
+  await signInAna(page);
+  await openLaws(page);
+  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await inShown(page, '[data-test="index-entry"]').first().waitFor();
+  await waitOverlayOff(page);
+  await clearStandinLog();
+  const textAsked = async () => (await standinLog()).filter((e) => e.path === '/getSubTree').length;
+
+  await inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: 'Preámbulo' }) }).click();
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  await editorsAttached(page);
+  await waitOverlayOff(page);
+  assert.equal(await textAsked(), 1);
+
+  await inShown(page, '[data-test="note-button"]').click();
+  await tapOption(page, 'Ver notas');
+  await page.waitForURL((u) => u.pathname === '/notes');
+  await pressBack(page);
+  await page.waitForURL((u) => u.pathname === '/content-law');
+  await editorsAttached(page);
+  await waitOverlayOff(page);
+  await page.waitForTimeout(500);
+  assert.equal(await textAsked(), 1, 'the return asked for the text again');
+  assert.deepEqual(await articleTitles(page), ['Preámbulo']);
 });

@@ -96,3 +96,18 @@ export async function offlineWith(page, keys) {
   await storeDownloadedLaws(page, keys);
   await page.context().setOffline(true);
 }
+
+/** Signs Ana in with `tree` stored as the downloaded index of the Código de Trabajo, offline, and opens that index. */
+export async function openStoredIndex(page, tree) {
+  await signInAna(page);
+  const record = (await catalogue()).find((l) => l.key === 'CODTRABAJO');
+  await writeStore(page, {
+    lawIds: 'CODTRABAJO',
+    CODTRABAJO: encipher(JSON.stringify(record)),
+    CODTRABAJO_content: encipher(JSON.stringify(tree)),
+    CODTRABAJO_annexs: encipher('[]'),
+  });
+  await page.context().setOffline(true);
+  await openLaws(page);
+  await rowOf(page, 'Código de Trabajo').locator('[data-test="law-title2"]').click();
+}

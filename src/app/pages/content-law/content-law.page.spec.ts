@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subscriber, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subscriber, of, throwError } from 'rxjs';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { IndexNodeRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
@@ -124,11 +124,12 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   let dismissPopover!: () => void;
   const popover = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise<void>((r) => (dismissPopover = r)) };
   const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => popover) };
+  const query = new BehaviorSubject(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba', ...params }));
   TestBed.configureTestingModule({
     providers: [
       {
         provide: ActivatedRoute,
-        useValue: { queryParamMap: of(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba', ...params })) },
+        useValue: { queryParamMap: query },
       },
       { provide: NotificationsService, useValue: notifications },
       { provide: PopoverController, useValue: popovers },
@@ -149,7 +150,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const page = TestBed.runInInjectionContext(() => new ContentLawPage());
   page.ngOnInit();
   return {
-    page, store, loading, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover,
+    page, store, loading, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover, query,
     closePopover: () => dismissPopover(),
   };
 }
@@ -210,6 +211,24 @@ describe('ContentLawPage node without children', () => {
     expect(page.showData.map((a) => [a.key, a.data.title])).toEqual([[undefined, 'Artículo único']]);
     expect(page.isGetSubtree).toBe(true);
     expect(page.titlePage).toBe('Ley de prueba');
+  });
+
+  it('a return delivers the same parameters again: the text is not asked for again and the reader stays as it was', async () => {
+    const { page, subTree, query } = open({ children: [] });
+    await flush();
+    page.ionViewWillEnter();
+    const list = page.list;
+    page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    query.next(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba' }));
+    page.ionViewWillEnter();
+    await flush();
+    expect(subTree).toHaveBeenCalledTimes(1);
+    expect(page.list).toBe(list);
+    expect(page.showData.map((a) => a.data.title)).toEqual(['Artículo único']);
+    query.next(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C2', title: 'Ley de prueba' }));
+    await flush();
+    expect(subTree).toHaveBeenLastCalledWith('L1', 'C2');
   });
 
   it('offline shows the downloaded text', async () => {

@@ -15,6 +15,7 @@ import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { changedParams } from '../../shared/route-params';
 import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
 import { FormattingSync } from './formatting-sync';
@@ -96,8 +97,9 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
     this.getClassArticle();
     // A tapped news notification reloads the app: formatting not yet saved is saved first.
     this.unhookReload = this.notifications.onBeforeReload(() => this.updateResaltados());
+    // A return to the reader is an entry, not a new node: only new parameters open one.
     this.route.queryParamMap
-      .pipe(switchMap((params) => this.loader.load(params)), takeUntilDestroyed(this.destroyRef))
+      .pipe(changedParams(), switchMap((params) => this.loader.load(params)), takeUntilDestroyed(this.destroyRef))
       .subscribe((step) => this.apply(step));
   }
 

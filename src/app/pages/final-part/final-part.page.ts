@@ -1,9 +1,10 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
-import { EMPTY, Observable, catchError, distinctUntilChanged, map, switchMap, tap } from 'rxjs';
+import { ActivatedRoute } from '@angular/router';
+import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
 import { FinalPartRecord } from '../../models/records';
 import { LawReader } from '../../services/law-reader.service';
+import { changedParams } from '../../shared/route-params';
 
 const blank = (): FinalPartRecord => ({ finalPart: '' });
 
@@ -32,7 +33,7 @@ export class FinalPartPage {
     this.route.queryParams
       .pipe(
         // The same parameters handed again (a return to this screen) load nothing.
-        distinctUntilChanged((a: Params, b: Params) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {})),
+        changedParams(),
         tap((params) => {
           const id = params?.['idLaw'];
           this.idLaw = id === undefined || id === null ? '' : String(id);

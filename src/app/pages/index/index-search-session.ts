@@ -17,6 +17,8 @@ interface SearchRequest {
  */
 export class IndexSearchSession {
   private search: IndexTreeSearch;
+  /** The keyword the shown tree was last searched with. */
+  private keyword = '';
   private preparing: Promise<void> | null = null;
   private readonly requests$ = new Subject<SearchRequest>();
   readonly results: Observable<IndexFilterResult> = this.requests$.pipe(switchMap((request) => this.run(request)));
@@ -31,11 +33,18 @@ export class IndexSearchSession {
     const search = new IndexTreeSearch(tree, this.strings);
     this.search = search;
     this.preparing = tree.length ? this.prepareAhead(search) : null;
+    this.keyword = '';
     this.requests$.next({ search, keyword: '' });
   }
 
-  /** `keyword` is already normalised. */
+  /**
+   * `keyword` is already normalised. The bar commits its text again when it loses the focus (to
+   * the tap on an entry): the same keyword on the same tree searches nothing, so the tree that
+   * was tapped stays.
+   */
   filter(keyword: string): void {
+    if (keyword === this.keyword) return;
+    this.keyword = keyword;
     this.requests$.next({ search: this.search, keyword });
   }
 

@@ -174,14 +174,46 @@ describe('filterSubIndex', () => {
     expect(filterSubIndex('', list, strings)).toEqual({ kept: list, count: 0 });
   });
 
-  it('never counts the digits of `index`, wherever the member stands', () => {
+  describe('the `index` member', () => {
+    // As the service sends most laws, `index` first; and as some send it, closing the data.
     const first = { key: 'A1', data: { index: 4242, title: 'Uno', content: '<p>x</p>', type: 'Artículo' }, content: [] };
     const last = { key: 'A2', data: { title: 'Dos', content: '<p>y</p>', type: 'Artículo', index: 4242 }, content: [] };
-    const chapter = { key: 'C1', data: { title: 'Tres', content: '<p>z</p>', type: 'Capítulo', index: 4242 }, content: [last] };
-    expect(filterSubIndex('4242', [first, last, chapter] as IndexNodeRecord[], strings).count).toBe(0);
-    expect(filterSubIndex('4243', [first], strings).count).toBe(0);
-    const top = new IndexTreeSearch([{ ...chapter, content: [first, last] }] as IndexNodeRecord[], strings);
-    expect(top.filter('4242').shown).toEqual([]);
+    const chapterLast = { key: 'C1', data: { title: 'Tres', content: '<p>z</p>', type: 'Capítulo', index: 4242 }, content: [last] };
+
+    it.each<[string, IndexNodeRecord[], string, number]>([
+      ['followed by another member: left out with its digits', [first], '4242', 0],
+      ['followed by another member: left out with its name', [first], 'index', 0],
+      ['closing its data: its digits count', [last], '4242', 1],
+      ['closing its data: its name counts', [last], 'index', 1],
+      ['closing the data of a chapter and of its child: both count', [chapterLast], '4242', 2],
+      ['a number that only starts with the digits is no hit', [last], '42421', 0],
+    ])('%s', (_name, children, keyword, count) => {
+      expect(filterSubIndex(keyword, children, strings).count).toBe(count);
+    });
+
+    /** Two titles whose data end with `index`, numbered in document order as the service numbers them. */
+    function indexLastTree(): IndexNodeRecord[] {
+      const at = (key: string, index: number, type: string, title: string, children: IndexNodeRecord[] = []) =>
+        ({ key, data: { title, content: '<p>Texto</p>', type, idParent: 'P', index }, content: children }) as IndexNodeRecord;
+      return [
+        at('T1', 1, 'Título', 'Título I', [at('C1', 2, 'Capítulo', 'Capítulo Único', [at('A1', 3, 'Artículo', 'Artículo 1')])]),
+        at('T2', 10, 'Título', 'Título II', [at('C2', 11, 'Capítulo', 'Capítulo Único', [at('A2', 13, 'Artículo', 'Artículo 2')])]),
+      ];
+    }
+
+    it.each<[string, string, ReturnType<typeof summary>]>([
+      ['its digits keep the entries whose children carry them', '3', [
+        { key: 'T1', count: 1, children: ['C1'] },
+        { key: 'T2', count: 1, children: ['C2'] },
+      ]],
+      ['its name is found once in each node below a title', 'index', [
+        { key: 'T1', count: 2, children: ['C1'] },
+        { key: 'T2', count: 2, children: ['C2'] },
+      ]],
+      ['the title’s own `index` is not among its children', '10', []],
+    ])('closing the data of every node: %s', (_name, keyword, expected) => {
+      expect(summary(new IndexTreeSearch(indexLastTree(), strings).filter(keyword).shown)).toEqual(expected);
+    });
   });
 
   it.each<[string, (data: object, children: IndexNodeRecord[]) => IndexNodeRecord]>([

@@ -47,19 +47,11 @@ const childrenOf = (node: IndexNodeRecord | undefined): IndexNodeRecord[] =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * Leaves out a node's numeric `data.index` as the text is written. The normaliser drops an
- * `index` member only when a comma follows it; the one that closes its object would still let
- * its digits count.
+ * The normalised JSON text of a node (or of part of one). The normaliser drops an `index` member
+ * with the comma after it; one that closes its object stays, its name and digits with it.
  */
-function withoutIndex(key: string, value: any): any {
-  if (key !== 'data' || !value || typeof value !== 'object' || typeof value.index !== 'number') return value;
-  const { index: _index, ...rest } = value;
-  return rest;
-}
-
-/** The normalised JSON text of a node (or of part of one), without its `index` members. */
 export function normalisedJson(value: unknown, strings: SearchNormaliser): string {
-  return strings.normaliceContent(JSON.stringify(value, withoutIndex) ?? '');
+  return strings.normaliceContent(JSON.stringify(value) ?? '');
 }
 
 /**

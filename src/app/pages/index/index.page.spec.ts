@@ -227,6 +227,37 @@ describe('IndexPage', () => {
     expect(page.dataOriginal.some((n) => 'countData' in n)).toBe(false);
   });
 
+  it.each<[string, string, string]>([
+    // [case, keyword searched, what the bar commits again when it loses the focus to the tap]
+    ['the clear button, then the focus lost', '', ''],
+    ['a keyword, then the focus lost', 'Texto A1', 'Texto A1'],
+    ['a keyword restored in its normalised form, then the focus lost', 'TEXTO Á1', 'texto a1'],
+  ])('%s: the same keyword searches once, and the tapped entry opens', async (_name, keyword, again) => {
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    page.searchEvent({ detail: { value: 'Texto A4' } });
+    if (keyword) page.searchEvent({ detail: { value: keyword } });
+    else page.clearedInput({ detail: { value: '' } });
+    const tapped = page.indexData[0];
+    page.searchEvent({ detail: { value: again } });
+    expect(page.indexData[0]).toBe(tapped);
+    page.getContentHeader(tapped.key, tapped.content.length, tapped.content, tapped.data, tapped);
+    expect(page.isOpen(page.indexData[0])).toBe(true);
+    expect(navigated).toEqual([]);
+  });
+
+  it('a tap read from the tree that a new search has just replaced opens the same entry in the new tree', async () => {
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    const tapped = page.indexData[0];
+    page.searchEvent({ detail: { value: 'Texto A1' } });
+    page.toggleSection(tapped);
+    expect(page.indexData[0]).not.toBe(tapped);
+    expect(page.isOpen(page.indexData[0])).toBe(true);
+    page.toggleSection(page.indexData[0]);
+    expect(page.isOpen(tapped)).toBe(false);
+  });
+
   it('with the index worker, a search made before the worker answers lands once it has, and a new tree drops it', async () => {
     const answers: Array<(prepared: PreparedTop[] | null) => void> = [];
     vi.spyOn(indexSearchWorkers, 'available').mockReturnValue(true);

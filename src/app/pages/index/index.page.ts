@@ -22,6 +22,11 @@ addIcons({ book, 'chevron-down': chevronDown, 'chevron-forward': chevronForward,
 const ANNEX_SECTION = {};
 const NO_DATA: IndexNodeData = { title: '', content: '', type: '' };
 
+const sectionId = (section: object): unknown => {
+  const key = (section as IndexNodeRecord).key;
+  return typeof key === 'string' || typeof key === 'number' ? `entry:${key}` : section;
+};
+
 /** What the screen uses of the search bar element. */
 interface SearchbarElement extends HTMLElement {
   value?: string | null;
@@ -55,8 +60,11 @@ export class IndexPage {
   annex: LawRecord[] = [];
 
   readonly annexSection = ANNEX_SECTION;
-  /** Open sections, by the shown record: a new tree or a new search closes them. */
-  readonly openSections = new Set<object>();
+  /**
+   * Open sections, by the entry's key (its record when it has none): a new tree or a new search
+   * closes them, and a tap read from the tree a search has just replaced opens the same entry.
+   */
+  readonly openSections = new Set<unknown>();
 
   private readonly searchSession = new IndexSearchSession(this.strings);
   private params: IndexParams = toIndexParams({});
@@ -199,12 +207,13 @@ export class IndexPage {
   }
 
   isOpen(section: object): boolean {
-    return this.openSections.has(section);
+    return this.openSections.has(sectionId(section));
   }
 
   toggleSection(section: object): void {
-    if (this.openSections.has(section)) this.openSections.delete(section);
-    else this.openSections.add(section);
+    const id = sectionId(section);
+    if (this.openSections.has(id)) this.openSections.delete(id);
+    else this.openSections.add(id);
   }
 
   getContentHeader(
@@ -216,7 +225,7 @@ export class IndexPage {
   ): void {
     const type = children?.[0]?.data?.type;
     if (childCount === 0 || type === 'Artículo' || type === 'articulo') {
-      if (section) this.openSections.add(section);
+      if (section) this.openSections.add(sectionId(section));
       this.goToContent(key, children, data);
     } else if (section) {
       this.toggleSection(section);

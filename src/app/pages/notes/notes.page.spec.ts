@@ -104,6 +104,9 @@ describe('NotesPage', () => {
     expect(store.types).toEqual(['NOTES', 'NOTES']);
     expect(store.watching).toBe(1);
     expect(page.idLaw).toBe('B');
+    // A return to the screen delivers the same query again: the watch stays.
+    params.next(convertToParamMap({ idLaw: 'B' }));
+    expect(store.types).toEqual(['NOTES', 'NOTES']);
     deliver([entry('a', { idLaw: 'A' }), entry('b', { idLaw: 'B' })]);
     expect(shown(page)).toEqual(['b']);
 

@@ -15,6 +15,7 @@ import { StringsService } from '../../services/strings.service';
 import { siteAddress } from '../../platform/settings-check';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
@@ -58,6 +59,8 @@ export class NotesPage {
     // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
     this.route.queryParamMap
       .pipe(
+        // A return to this screen keeps its watch; only a new filter replaces it.
+        changedParams(),
         map((params) => lawFilterOf(params.get('idLaw'))),
         tap((idLaw) => (this.idLaw = idLaw)),
         switchMap(() => this.getNotesByUser()),

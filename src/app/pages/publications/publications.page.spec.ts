@@ -115,10 +115,14 @@ describe('PublicationsPage', () => {
     answers[0].next(ANSWER);
     page.segmentChanged({ detail: { value: 'reform' } });
     receive('reform', 2);
+    receive('publication');
+    // Ionic delivers the route's parameters again when it shows the screen again.
+    query.next(convertToParamMap({}));
     page.ionViewDidEnter();
     expect(page.type).toBe('reform');
     expect(shown(page)).toEqual(['R1']);
     expect(notifications.reforms).toBe(0);
+    expect(notifications.publications).toBe(1);
     expect(answers).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import { ApiResponse, PublicationRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { NewsItemsService, PublicationView } from './news-items.service';
+import { changedParams } from '../../shared/route-params';
 import { splitByType } from './publication-text';
 
 export type PublicationsTab = 'publications' | 'reform';
@@ -37,8 +38,10 @@ export class PublicationsPage {
   reforms: PublicationView[] = [];
 
   constructor() {
+    // A return to this screen keeps the tab the user chose; only new parameters start it again.
     this.route.queryParamMap
       .pipe(
+        changedParams(),
         map((params) => tabOf(params.get('type') ?? 'publications')),
         tap((type) => this.start(type)),
         switchMap(() => this.allServicesService.getAllPublications().pipe(catchError(() => of(null)))),

@@ -73,6 +73,9 @@ describe('UnderlinedPage', () => {
     const page = open();
     params.next(convertToParamMap({ idLaw: '-1' }));
     expect(store.types).toEqual(['UNDERLINED', 'UNDERLINED']);
+    // A return to the screen delivers the same query again: the watch stays.
+    params.next(convertToParamMap({ idLaw: '-1' }));
+    expect(store.types).toEqual(['UNDERLINED', 'UNDERLINED']);
     expect(store.watching).toBe(1);
     deliver([entry('a', {}), entry('b', { idLaw: 'B' })]);
     expect(shown(page)).toEqual(['a', 'b']);

@@ -9,6 +9,7 @@ import { DocEntry, FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
+import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
@@ -48,6 +49,8 @@ export class UnderlinedPage {
     // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
     this.route.queryParamMap
       .pipe(
+        // A return to this screen keeps its watch; only a new filter replaces it.
+        changedParams(),
         map((params) => lawFilterOf(params.get('idLaw'))),
         tap((idLaw) => (this.idLaw = idLaw)),
         switchMap(() => this.getUnderlinedByUser()),
