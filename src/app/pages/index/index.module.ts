@@ -9,9 +9,10 @@ import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
+import { DecodeEntitiesPipe } from '../../shared/html-entities';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, HeaderModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [DecodeEntitiesPipe, IndexPageRoutingModule, HeaderModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
 })
 export class IndexPageModule {}
