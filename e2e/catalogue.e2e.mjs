@@ -123,3 +123,18 @@ e2e('"Leyes" from the menu while the catalogue is shown loads it again: offline 
   await menuTo(page, '/laws');
   await waitTexts(page, TITLES, all.slice(0, 10));
 });
+
+e2e('a title written with an HTML entity reads as its character, as text', async ({ page }) => {
+  await resetWorld();
+  const stored = (await catalogue()).find((l) => l.key === 'LEYEMISION');
+  assert.match(stored.title, /Emisi&oacute;n/);
+  await signInAna(page);
+  await openLaws(page);
+  await search(page, 'laws-search', 'emision');
+  const row = rowOf(page, 'Ley de Emisión del Pensamiento');
+  await row.waitFor();
+  assert.deepEqual(
+    await row.locator('[data-test="law-title"]').evaluate((el) => [el.textContent, el.childElementCount]),
+    [stored.title.replace('&oacute;', 'ó'), 0],
+  );
+});

@@ -128,6 +128,61 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   assert.deepEqual((await firestoreDocs(NOTES)).map((n) => n.id).sort(), ['amparo', 'older']);
 });
 
+e2e('"Cerrar" without saving leaves the row and the note as stored', async ({ page }) => {
+  await seed(NOTES, 'keep', note({ noteContent: 'Guardada', createdAt: 20 }));
+  await signInAna(page);
+  await gotoApp(page, 'notes');
+  await waitTexts(page, ROW_NOTES, ['Guardada']);
+  const dialog = page.locator('ion-modal app-detail-note');
+  const field = dialog.locator('ion-textarea textarea:not(.cloned-input)');
+  const open = async () => {
+    await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
+    await field.waitFor();
+  };
+
+  await open();
+  await field.fill('Sin guardar');
+  // While the dialog is open the row follows the typing.
+  await waitTexts(page, ROW_NOTES, ['Sin guardar']);
+  await dialog.locator('[data-test="note-close"]').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await waitTexts(page, ROW_NOTES, ['Guardada']);
+
+  // Opened again, the dialog holds the stored text; the search finds the stored text only.
+  await open();
+  assert.equal(await field.inputValue(), 'Guardada');
+  await dialog.locator('[data-test="note-close"]').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  await inShown(page, 'ion-searchbar[data-test="notes-search"] input').fill('sin guardar');
+  await waitTexts(page, ROW_NOTES, []);
+  assert.equal((await firestoreDocs(NOTES))[0].noteContent, 'Guardada');
+});
+
+e2e('titles stored with HTML entities read as their characters, as text, in the list and the dialog', async ({ page }) => {
+  await seed(NOTES, 'n1', note({
+    lawName: 'Ley de Emisi&oacute;n del Pensamiento',
+    articleTitle: 'Art&iacute;culo 5 &lt;b&gt;bis&lt;/b&gt;',
+    noteContent: 'Una nota',
+  }));
+  await signInAna(page);
+  await gotoApp(page, 'notes');
+  await waitTexts(page, ROW_NOTES, ['Una nota']);
+  const shown = (root) =>
+    root.evaluateAll((els) => els.map((e) => [e.textContent.trim(), e.querySelectorAll('*').length]));
+  assert.deepEqual(await shown(inShown(page, '[data-test="note-row"] :is([data-test="note-law"], [data-test="note-article"])')), [
+    ['Ley de Emisión del Pensamiento', 0],
+    ['Artículo 5 <b>bis</b>', 0],
+  ]);
+  await inShown(page, '[data-test="note-row"] [data-test="note-open"]').first().click();
+  const dialog = page.locator('ion-modal app-detail-note');
+  await dialog.locator('[data-test="note-article"]').waitFor();
+  assert.deepEqual(
+    (await shown(dialog.locator('[data-test="note-law"], [data-test="note-article"]'))).map(([text]) => text),
+    ['Ley de Emisión del Pensamiento', 'Artículo 5 <b>bis</b>'],
+  );
+  assert.equal(await dialog.locator('[data-test="note-article"] b').count(), 0);
+});
+
 e2e('a user without notes sees the waiting text, then "No existen resultados"', async ({ page }) => {
   await signInAna(page);
   await gotoApp(page, `notes?idLaw=${CPRG.key}`);

@@ -32,15 +32,16 @@ e2e('highlights: listed, filtered by law, searched, opened and deleted', async (
   await seedThree();
   await signInAna(page);
   await gotoApp(page, 'underlined');
-  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']);
+  // The title stored as "Art&iacute;culo 3" reads as its character.
+  await waitTexts(page, TITLES, ['Artículo 3', 'ARTICULO 5', 'Artículo 7']);
   assert.deepEqual(await textsOf(page, 'ion-list-header'), ['Resaltados recientes']);
 
   for (const [keyword, expected] of [
-    ['Artículo', ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']],
+    ['Artículo', ['Artículo 3', 'ARTICULO 5', 'Artículo 7']],
     ['amparo', ['ARTICULO 5']],
-    ['strong', ['Art&iacute;culo 3']],
+    ['strong', ['Artículo 3']],
     ['nada', []],
-    ['', ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']],
+    ['', ['Artículo 3', 'ARTICULO 5', 'Artículo 7']],
   ]) {
     await typeSearch(page, keyword);
     await waitTexts(page, TITLES, expected);
@@ -62,12 +63,12 @@ e2e('highlights: listed, filtered by law, searched, opened and deleted', async (
   await inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-remove"]').last().click();
   await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
   await waitToast(page, 'Resaltado eliminada con éxito.');
-  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5']);
+  await waitTexts(page, TITLES, ['Artículo 3', 'ARTICULO 5']);
   assert.deepEqual((await firestoreDocs(UNDERLINED)).map((d) => d.id), ['h1', 'h2']);
 
   // With a law: that law's highlights only.
   await gotoApp(page, `underlined?idLaw=${CPRG.key}`);
-  await waitTexts(page, TITLES, ['Art&iacute;culo 3']);
+  await waitTexts(page, TITLES, ['Artículo 3']);
 });
 
 // Against this machine's Firestore emulator a write queued offline does not always reach the
@@ -81,14 +82,14 @@ async function deleteOffline(page, { thenOnline, reload = true }) {
   await seedThree();
   await signInAna(page);
   await gotoApp(page, 'underlined');
-  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5', 'Artículo 7']);
+  await waitTexts(page, TITLES, ['Artículo 3', 'ARTICULO 5', 'Artículo 7']);
   const remove = (n) => inShown(page, '[data-test="underlined-row"]:not(.hidden) [data-test="underlined-remove"]').nth(n).click();
 
   // One deletion online, one offline.
   await remove(2);
   await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
   await waitToast(page, 'Resaltado eliminada con éxito.');
-  await waitTexts(page, TITLES, ['Art&iacute;culo 3', 'ARTICULO 5']);
+  await waitTexts(page, TITLES, ['Artículo 3', 'ARTICULO 5']);
 
   await setOffline(page, true);
   await remove(0);

@@ -65,9 +65,15 @@ describe('NativeShare', () => {
     expect(share).toHaveBeenCalledWith(CONTENT);
   });
 
-  it('reports a refused share as failed', async () => {
-    const share = vi.fn().mockRejectedValue(new Error('Share canceled'));
-    expect(await new NativeShare({ share }).share(CONTENT)).toBe('failed');
+  it.each([
+    ['the user closed the sheet', new Error('Share canceled'), 'cancelled'],
+    ['the plugin failed', new Error('Error sharing item'), 'failed'],
+    ['a share is already open', new Error("Can't share while sharing is in progress"), 'failed'],
+    ['the plugin is missing', new Error('"Share" plugin is not implemented on android'), 'failed'],
+    ['a rejection without a message', undefined, 'failed'],
+  ])('when %s the share is %s', async (_what, error, outcome) => {
+    const share = vi.fn().mockRejectedValue(error);
+    expect(await new NativeShare({ share }).share(CONTENT)).toBe(outcome);
   });
 });
 

@@ -16,6 +16,9 @@ export interface SharePlatform {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** What the phone's share plugin rejects with when the user closes its sheet (Android and iOS alike). */
+const NATIVE_CANCEL = 'Share canceled';
+
 /** The phone's own share sheet. */
 export class NativeShare implements SharePlatform {
   constructor(private readonly plugin: Pick<typeof Share, 'share'> = Share) {}
@@ -24,8 +27,8 @@ export class NativeShare implements SharePlatform {
     try {
       await this.plugin.share(content);
       return 'shared';
-    } catch {
-      return 'failed';
+    } catch (err) {
+      return (err as { message?: unknown } | null)?.message === NATIVE_CANCEL ? 'cancelled' : 'failed';
     }
   }
 }

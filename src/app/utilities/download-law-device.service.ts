@@ -9,6 +9,7 @@ import { parseJson } from '../shared/json';
 import { splitLawContent } from '../shared/law-index';
 import { lawKeys } from '../shared/law-storage-keys';
 import { MSG_TRY_LATER } from '../shared/texts';
+import { decodeEntities } from '../shared/html-entities';
 
 /** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
 export const LEAF_CONCURRENCY = 6;
@@ -169,7 +170,7 @@ export class DownloadLawDeviceService {
       removed = false;
     }
     this.loading.hide();
-    void this.messages.presentToast(removed ? title2 + REMOVAL_DONE : DOWNLOAD_FAILED);
+    void this.messages.presentToast(removed ? decodeEntities(title2) + REMOVAL_DONE : DOWNLOAD_FAILED);
     return removed;
   }
 
@@ -231,7 +232,7 @@ export class DownloadLawDeviceService {
       return false;
     }
     this.loading.hide();
-    void this.messages.presentToast(law.title2 + DOWNLOAD_DONE);
+    void this.messages.presentToast(decodeEntities(law.title2) + DOWNLOAD_DONE);
     return true;
   }
 

@@ -10,9 +10,10 @@ import { HeaderModule } from '../../shared/header/header.module';
 import { HtmlModule } from '../../shared/html/html.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
+import { DecodeEntitiesPipe } from '../../shared/html-entities';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, HeaderModule, HtmlModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [DecodeEntitiesPipe, IndexPageRoutingModule, HeaderModule, HtmlModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
 })
 export class IndexPageModule {}

@@ -10,10 +10,12 @@ import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawsPageRoutingModule } from './laws-routing.module';
 import { LawsPage } from './laws.page';
+import { DecodeEntitiesPipe } from '../../shared/html-entities';
 
 @NgModule({
   declarations: [LawsPage],
   imports: [
+    DecodeEntitiesPipe,
     LawsPageRoutingModule,
     HeaderModule,
     IonContent,

@@ -19,10 +19,12 @@ import { DetailNoteComponent } from '../../shared/detail-note/detail-note.compon
 import { HeaderModule } from '../../shared/header/header.module';
 import { NotesPageRoutingModule } from './notes-routing.module';
 import { NotesPage } from './notes.page';
+import { DecodeEntitiesPipe } from '../../shared/html-entities';
 
 @NgModule({
   declarations: [NotesPage, DetailNoteComponent],
   imports: [
+    DecodeEntitiesPipe,
     NotesPageRoutingModule,
     HeaderModule,
     FormsModule,

@@ -83,6 +83,25 @@ describe('NotesPage', () => {
     expect(page.loadingNotes).toBe(NOTES_NONE);
   });
 
+  it('orderNotes sorts `notes` newest first, equal times in delivery order, and copies them into `allNotes`', async () => {
+    const page = open();
+    const listed = [entry('a', { createdAt: 1 }), entry('b', { createdAt: 5 }), entry('c', { createdAt: 1 }), entry('d', { createdAt: 9 })];
+    page.notes = listed.map((e) => ({ ...e.data, $key: e.id }));
+    await page.orderNotes();
+    expect(shown(page)).toEqual(['d', 'b', 'a', 'c']);
+    expect(page.allNotes).toEqual(page.notes);
+    expect(page.allNotes).not.toBe(page.notes);
+  });
+
+  it('a delivery is sorted by orderNotes', () => {
+    const page = open();
+    // A screen whose orderNotes keeps the delivery's order shows the delivery's order.
+    const ordered = vi.spyOn(page, 'orderNotes').mockResolvedValue(undefined);
+    deliver([entry('old', { createdAt: 1 }), entry('new', { createdAt: 3 })]);
+    expect(ordered).toHaveBeenCalled();
+    expect(shown(page)).toEqual(['old', 'new']);
+  });
+
   it("lists only the law of the route's idLaw, a stored number matching its text", () => {
     params.next(convertToParamMap({ idLaw: '7' }));
     const page = open();

@@ -78,12 +78,21 @@ export class NotesPage {
     // The benchmark times from here to the rows on screen; one mark at a time.
     performance.clearMarks('notes:delivered');
     performance.mark('notes:delivered');
-    this.allNotes = ofLaw(newestFirst(listDocs(docs)), this.idLaw);
+    this.notes = listDocs(docs);
+    void this.orderNotes();
+    this.allNotes = ofLaw(this.notes, this.idLaw);
     this.notes = [...this.allNotes];
     this.search = new RecordSearch(this.allNotes, NOTE_SEARCH_FIELDS, (s) => this.stringsService.normaliceInputSearch(s));
     this.loadingNotes = this.notes.length === 0 ? NOTES_NONE : '';
     this.rows = this.search.rows;
     this.cdr.markForCheck();
+  }
+
+  /** Sorts `notes` newest first and copies them into `allNotes`; done by the time it returns. */
+  orderNotes(): Promise<void> {
+    this.notes = newestFirst(this.notes);
+    this.allNotes = [...this.notes];
+    return Promise.resolve();
   }
 
   filterNote(event: SearchbarEvent): void {

@@ -109,7 +109,7 @@ describe('PlaylistPage', () => {
     await settle();
     expect(opened[0]).toEqual({
       component: AddPlaylistComponent,
-      componentProps: { playlist: { idPlayList: 0, name: '', description: '', idUserApp: 3, status: 1 } },
+      componentProps: { playlist: { idPlayList: 0, name: '', description: '', idUserApp: 3, status: 1 }, edited: expect.any(Function) },
     });
     expect(events).toEqual(['lists 3']);
     dialogClosed();

@@ -75,7 +75,11 @@ export class PlaylistPage {
   async addPlaylist(playlist?: PlaylistRecord): Promise<void> {
     if (!playlist && !this.hasUser) return;
     const record: PlaylistRecord = playlist ?? { idPlayList: 0, name: '', description: '', idUserApp: this.userId, status: 1 };
-    const dialog = await this.modalController.create({ component: AddPlaylistComponent, componentProps: { playlist: record } });
+    // The dialog edits `record` in place; its row is redrawn with each change (the dialog's own view is another).
+    const dialog = await this.modalController.create({
+      component: AddPlaylistComponent,
+      componentProps: { playlist: record, edited: () => this.cdr.markForCheck() },
+    });
     await dialog.present();
     await dialog.onDidDismiss();
     this.getPlayList();

@@ -19,10 +19,12 @@ import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-u
 import { HeaderModule } from '../../shared/header/header.module';
 import { UnderlinedPageRoutingModule } from './underlined-routing.module';
 import { UnderlinedPage } from './underlined.page';
+import { DecodeEntitiesPipe } from '../../shared/html-entities';
 
 @NgModule({
   declarations: [UnderlinedPage, DetailUnderlineComponent],
   imports: [
+    DecodeEntitiesPipe,
     UnderlinedPageRoutingModule,
     HeaderModule,
     IonContent,

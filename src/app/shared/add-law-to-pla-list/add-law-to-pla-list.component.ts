@@ -10,6 +10,7 @@ import { MessagesService } from '../../services/messages.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../texts';
 import { Outcome, holdsLaw, isSuccess, membershipsOf, outcomeOf, playlistsOf } from '../list-laws/lists-protocol';
+import { decodeEntities } from '../html-entities';
 
 addIcons({ 'add-circle': addCircle, checkmark });
 
@@ -93,11 +94,11 @@ export class AddLawToPlaListComponent implements OnInit {
       this.adding = false;
       if (isSuccess(outcome)) {
         void this.messagesService
-          .presentToast(this.lawName + ' se agrego a la lista ' + list.name)
+          .presentToast(decodeEntities(this.lawName) + ' se agrego a la lista ' + list.name)
           .then(() => (this.closed ? undefined : this.dismissModal()));
       } else if (outcome.kind === 'refused') {
         // The service refuses a law already in the list with an error status.
-        void this.messagesService.presentToast(this.lawName + ' ya existe en la lista ' + list.name);
+        void this.messagesService.presentToast(decodeEntities(this.lawName) + ' ya existe en la lista ' + list.name);
       } else {
         // No answer, or one that is not a success: the law was not added.
         void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);

@@ -102,16 +102,18 @@ describe('AddNoteComponent.addNote', () => {
     expect(toast.mock.calls).toEqual([['Nota agregada con éxito.']]);
   });
 
-  it('shows the article reduced to the reader\'s own formatting: no images, no live links', () => {
+  it('shows the article reduced to the reader\'s own formatting, colours kept: no images, no live links', () => {
     const fixture = TestBed.createComponent(AddNoteComponent);
     fixture.componentRef.setInput('articleTitle', 'Artículo 3');
     fixture.componentRef.setInput(
       'articleContent',
-      '<p>tres <b>negrita</b><img src="https://x.test/p.png"><a href="https://x.test">ver</a><script>alert(2)</script></p>',
+      '<p>tres <b>negrita</b><img src="https://x.test/p.png"><a href="https://x.test">ver</a><script>alert(2)</script>' +
+        '<span style="background-color: yellow;">marca</span></p>',
     );
     fixture.detectChanges();
     const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-test="note-article"]')!;
-    expect(shown.innerHTML).toBe('<p>tres <strong>negrita</strong>ver</p>');
+    // A search mark or a colour keeps its background, as in the reader.
+    expect(shown.innerHTML).toBe('<p>tres <strong>negrita</strong>ver<span style="background-color: yellow;">marca</span></p>');
     // What is stored stays as the reader showed it.
     expect(fixture.componentInstance.articleContent).toContain('<img');
   });

@@ -1,12 +1,13 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { save } from 'ionicons/icons';
 import { Id, NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { sanitizeRichText } from '../html/rich-text-sanitizer';
+import { storedArticleHtml } from '../study-records/stored-html';
 import { MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
@@ -24,6 +25,7 @@ export class AddNoteComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   @Input() lawName = 'Ley';
   @Input() idLaw: Id = 0;
@@ -31,13 +33,13 @@ export class AddNoteComponent implements OnInit {
   /** Stored as given; shown reduced to what the reader's rich-text view writes. */
   @Input() articleContent = '';
 
-  /** The article as the dialog shows it: no images, links or anything else that loads or runs. */
-  articleHtml = '';
+  /** The article as the reader shows it, colours included: no images, links or anything else that loads or runs. */
+  articleHtml: SafeHtml = '';
   noteContent = '';
   private saving = false;
 
   ngOnInit(): void {
-    this.articleHtml = sanitizeRichText(this.articleContent);
+    this.articleHtml = storedArticleHtml(this.sanitizer, this.articleContent);
   }
 
   async addNote(form: NgForm): Promise<void> {

@@ -28,6 +28,8 @@ export class AddPlaylistComponent {
 
   /** Edited in place: the row behind the dialog follows the typing until the reload. */
   @Input() playlist!: PlaylistRecord;
+  /** Told of every change of a field, so the row behind redraws in the same pass. */
+  @Input() edited: () => void = () => undefined;
 
   private saving = false;
   private closed = false;

@@ -13,11 +13,13 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataSheetComponent } from './data-sheet.component';
+import { DecodeEntitiesPipe } from '../html-entities';
 
 /** The data sheet dialog, for every place that opens it. */
 @NgModule({
   declarations: [DataSheetComponent],
   imports: [
+    DecodeEntitiesPipe,
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent, IonGrid, IonRow, IonCol,
   ],

@@ -107,10 +107,18 @@ describe('DetailNoteComponent.editNote', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the opening text when the dialog is left with "Cerrar"', async () => {
+  it.each<[string, (() => Promise<unknown>) | null, string]>([
+    ['closed with "Cerrar" after typing', () => dialog.dismissModal(), 'Antes'],
+    ['closed by the back button or the backdrop', null, 'Antes'],
+    ['closed after a failed save', () => (update.mockRejectedValueOnce(new Error('not-found')), dialog.editNote(form('x'))), 'Antes'],
+    ['closed by a successful save', () => dialog.editNote(form('x')), 'Sin guardar'],
+  ])('%s, the listed note reads %j', async (_how, before, shown) => {
     note.noteContent = 'Sin guardar';
-    await dialog.dismissModal();
-    expect(note.noteContent).toBe('Sin guardar');
-    expect(update).not.toHaveBeenCalled();
+    edited.mockClear();
+    await before?.();
+    dialog.ngOnDestroy();
+    expect(note.noteContent).toBe(shown);
+    // The row behind is told to redraw whenever its text went back.
+    expect(edited).toHaveBeenCalledTimes(shown === 'Antes' ? 1 : 0);
   });
 });

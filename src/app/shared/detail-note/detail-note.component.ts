@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -23,7 +23,7 @@ export const NOTE_EMPTY = 'El contenido de la nota no puede estar vacio.';
   styleUrls: ['./detail-note.component.scss'],
   standalone: false,
 })
-export class DetailNoteComponent implements OnInit {
+export class DetailNoteComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly firestoreService = inject(FirestoreService);
   private readonly messagesService = inject(MessagesService);
@@ -38,6 +38,7 @@ export class DetailNoteComponent implements OnInit {
   contentOriginal = '';
   articleHtml: SafeHtml = '';
   private saving = false;
+  private saved = false;
 
   ngOnInit(): void {
     this.contentOriginal = this.note.noteContent;
@@ -64,8 +65,19 @@ export class DetailNoteComponent implements OnInit {
       void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
       return;
     }
+    this.saved = true;
     void this.messagesService.presentToast(NOTE_SAVED);
     await this.dismissModal();
+  }
+
+  /**
+   * However the dialog closes without a save ("Cerrar", the back button, a failed update), the
+   * listed note gets its stored text back: the list must not show unsaved text as saved.
+   */
+  ngOnDestroy(): void {
+    if (this.saved || this.note.noteContent === this.contentOriginal) return;
+    this.note.noteContent = this.contentOriginal;
+    this.noteEdited();
   }
 
   dismissModal(): Promise<boolean> {

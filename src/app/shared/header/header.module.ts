@@ -5,10 +5,11 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderComponent } from './header.component';
+import { DecodeEntitiesPipe } from '../html-entities';
 
 @NgModule({
   declarations: [HeaderComponent],
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
+  imports: [DecodeEntitiesPipe, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
   exports: [HeaderComponent],
 })
 export class HeaderModule {}

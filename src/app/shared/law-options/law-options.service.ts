@@ -12,6 +12,7 @@ import { DownloadLawDeviceService } from '../../utilities/download-law-device.se
 import { MSG_TRY_LATER } from '../texts';
 import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
+import { decodeEntities } from '../html-entities';
 
 addIcons({
   'cloud-download': cloudDownload,
@@ -116,11 +117,11 @@ export class LawOptionsService {
     const key = String(law.key);
     if (isFavorite) {
       await this.local.destroyFav(key);
-      void this.messages.presentToast(`${law.title2}, Se quito de favoritos`);
+      void this.messages.presentToast(`${decodeEntities(law.title2)}, Se quito de favoritos`);
       return;
     }
     const saved = await this.local.saveFavorite(key, law);
-    void this.messages.presentToast(saved ? `${law.title2} Agregado a favoritos` : MSG_TRY_LATER);
+    void this.messages.presentToast(saved ? `${decodeEntities(law.title2)} Agregado a favoritos` : MSG_TRY_LATER);
   }
 
   async goToNotes(idLaw: Id, closeDialogFirst: boolean): Promise<void> {

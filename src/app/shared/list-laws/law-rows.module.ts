@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { LawRowsComponent } from './law-rows.component';
+import { DecodeEntitiesPipe } from '../html-entities';
 
 @NgModule({
+  imports: [DecodeEntitiesPipe],
   declarations: [LawRowsComponent],
   exports: [LawRowsComponent],
 })
