@@ -79,16 +79,15 @@ export const createFirestore = (): Promise<Firestore> => firestore.get();
  * the instance is shut down first, as the deletion requires, and the next use gets a new one.
  * Other tabs' instances shut themselves down when the database goes.
  */
-export function clearFirestoreCache(): Promise<void> {
+export async function clearFirestoreCache(): Promise<void> {
+  const [sdk, db] = await Promise.all([firestoreSdk(), firestore.get()]);
+  firestore.reset();
   const clearing = (async () => {
-    const sdk = await firestoreSdk();
-    const db = await firestore.get();
-    firestore.reset();
     await sdk.terminate(db);
     await sdk.clearIndexedDbPersistence(db);
   })();
   cacheClearing = clearing.catch(() => undefined);
-  return clearing;
+  await clearing;
 }
 
 /** How long the check for queued writes waits for the server to take them. */
