@@ -93,6 +93,10 @@ describe('registration', () => {
       assert.deepEqual(Object.keys(links[0]).filter((k) => k !== 'id').sort(), ['email', 'idUserApp']);
       assert.ok(await accountFor(email));
       await waitMenuEnabled(page, false);
+      // Nobody is signed in behind the sign-in screen: a new start opens it again.
+      await page.waitForFunction(() => [null, 'null'].includes(localStorage.getItem('user')));
+      await gotoApp(page, '');
+      await expectRoot(page, '/login', 'app-login');
     });
   }
 
@@ -223,7 +227,7 @@ describe('registration with the connection lost half-way', () => {
     assert.equal(posts.length, 1);
   });
 
-  e2e('lost right after the user record: the link is queued, the screen goes on, and the link lands on reconnect', async ({ page }) => {
+  e2e('lost right after the user record: the link is queued, the screen goes on, and the link lands once the new account signs in', async ({ page }) => {
     const email = newEmail();
     await openRegistration(page);
     await fillFields(page, form(email));
@@ -235,8 +239,11 @@ describe('registration with the connection lost half-way', () => {
     }, { times: 1 });
     await submit(page);
     await expectRoot(page, '/login', 'app-login');
+    await signedOut(page);
 
+    // The queued link belongs to the new account: it goes out when that account is back.
     await page.context().setOffline(false);
+    await signIn(page, email, 'Secreta27');
     const links = await landedLinks(email, 30000);
     assert.equal(links.length, 1);
     assert.equal(links[0].id, (await accountFor(email)).localId);

@@ -50,6 +50,21 @@ e2e('a note saved offline is confirmed at once and reaches the server once the c
   assert.equal(note.idLaw, CPRG.key);
 });
 
+e2e('a note saved offline reaches the server when the page reloads as the connection comes back', async ({ page }) => {
+  const articles = await openConstitutionChapter(page);
+  await setOffline(page, true);
+  await writeNote(page, articles.nth(2), 'Nueva sin conexión.');
+  await waitToast(page, 'Nota agregada con éxito.', 5000);
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+
+  // The new start finds the write queued and must send it once, on one stream.
+  await setOffline(page, false);
+  await page.reload();
+  await page.locator('app-root').waitFor({ state: 'attached' });
+  const [note] = await waitNotes(1);
+  assert.equal(note.noteContent, 'Nueva sin conexión.');
+});
+
 e2e('a note saved while Firestore cannot be reached survives a reload and arrives when it can', async ({ page }) => {
   const articles = await openConstitutionChapter(page);
   const context = page.context();

@@ -189,12 +189,6 @@ e2e('a user without notes sees the waiting text, then "No existen resultados"', 
   await waitTexts(page, '[data-test="notes-waiting"]', ['No existen resultados']);
 });
 
-// Against this machine's Firestore emulator a write queued offline does not always reach the
-// server when the page reloads just as the connection comes back: the emulator answers the new
-// page's write stream with a write result it never asked for, without a commit time, and the SDK
-// stops on an internal assertion (c050). The part that depends on it is a todo.
-const QUEUED_UPDATE_TODO = 'an update queued offline does not always reach the emulator (Firestore SDK assertion c050)';
-
 async function editOffline(page, { thenOnline, reload = true }) {
   await seed(NOTES, 'keep', note({ noteContent: 'Primera', createdAt: 20 }));
   await seed(NOTES, 'other', note({ noteContent: 'Segunda', createdAt: 10 }));
@@ -235,6 +229,6 @@ e2e('a note edited offline reaches the server once the connection is back', ({ p
   editOffline(page, { thenOnline: true, reload: false }),
 );
 
-e2e('a note edited offline reaches the server once online', ({ page }) => editOffline(page, { thenOnline: true }), {
-  todo: QUEUED_UPDATE_TODO,
-});
+e2e('a note edited offline reaches the server when the page reloads as the connection comes back', ({ page }) =>
+  editOffline(page, { thenOnline: true }),
+);

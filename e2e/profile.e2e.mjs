@@ -222,7 +222,14 @@ describe('deleting the account', () => {
     assert.equal((await linksFor(email)).length, 1);
     assert.equal(JSON.parse(await storage(page, 'user')).email, email);
 
+    // The deletion may wait long for the server: the dialog shows that it works meanwhile.
+    let release;
+    const held = new Promise((r) => (release = r));
+    await page.route('**/accounts:delete*', async (route) => (await held, route.fallback()));
     await typeInDialog(page, email, PASSWORD);
+    await dialog(page).locator('[data-test="working"]').waitFor({ state: 'visible' });
+    assert.equal(await dialog(page).locator('ion-button[data-test="submit"]').getAttribute('aria-disabled'), 'true');
+    release();
     await expectRoot(page, '/login', 'app-login');
     await page.locator('ion-modal').waitFor({ state: 'detached' });
     assert.equal(await accountFor(email), undefined);

@@ -71,13 +71,6 @@ e2e('highlights: listed, filtered by law, searched, opened and deleted', async (
   await waitTexts(page, TITLES, ['Artículo 3']);
 });
 
-// Against this machine's Firestore emulator a write queued offline does not always reach the
-// server when the page reloads just as the connection comes back: the emulator answers the new
-// page's write stream with a write result it never asked for, without a commit time, and the SDK
-// stops on an internal assertion (c050). Without the reload it arrives. The part that depends on
-// the reload is a todo.
-const QUEUED_WRITE_TODO = 'a write queued offline does not always reach the emulator (Firestore SDK assertion c050)';
-
 async function deleteOffline(page, { thenOnline, reload = true }) {
   await seedThree();
   await signInAna(page);
@@ -111,6 +104,6 @@ e2e('a highlight deleted offline is gone from the server once the connection is 
   deleteOffline(page, { thenOnline: true, reload: false }),
 );
 
-e2e('a highlight deleted offline is gone from the server once online', ({ page }) => deleteOffline(page, { thenOnline: true }), {
-  todo: QUEUED_WRITE_TODO,
-});
+e2e('a highlight deleted offline is gone from the server when the page reloads as the connection comes back', ({ page }) =>
+  deleteOffline(page, { thenOnline: true }),
+);

@@ -43,7 +43,8 @@ import { SpinnerModule } from './shared/spinner/spinner.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // A clear that failed at the last sign-out is finished at start; sign-in waits for it too.
+    // A clear that failed at the last sign-out is finished at start; guarded screens, sign-in
+    // and registration wait for it.
     provideAppInitializer(() => {
       void inject(LocalWipeService).finishPending();
     }),

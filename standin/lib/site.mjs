@@ -19,8 +19,9 @@ const TERMS = page(
   'Términos y condiciones',
   `<h1>Términos y condiciones</h1>
 <p>[Texto de muestra] Dovra ofrece la consulta de leyes de Guatemala con fines informativos. El texto oficial es el publicado en el Diario de Centro América.</p>
-<p>Al crear una cuenta aceptas que tus notas, listas y resaltados se guarden asociados a tu correo electrónico, y que puedes eliminarlos junto con tu cuenta desde tu perfil.</p>
-<p>Las leyes descargadas se guardan en tu teléfono y se borran al cerrar sesión.</p>`,
+<p>Al crear una cuenta aceptas que tus notas, listas y resaltados se guarden asociados a tu cuenta.</p>
+<p>Desde tu perfil puedes eliminar tu cuenta: se borran tu acceso con tu correo electrónico y contraseña y su enlace con tus datos de usuario. Tus datos de usuario, tus listas, notas y resaltados guardados en el servidor no se borran con ella.</p>
+<p>Las leyes descargadas, tus favoritos, tus ajustes y la copia de tus notas, resaltados y formato guardada en tu teléfono se borran de él al cerrar sesión o eliminar tu cuenta.</p>`,
 );
 
 const HOME = page(

@@ -42,6 +42,13 @@ describe('site pages', () => {
     }
     assert.equal((await w.extras('/site/other/')).status, 404);
   });
+
+  test('the terms page promises of a deleted account only what the deletion removes', async () => {
+    const { text } = await w.extras('/site/terms-and-conditions/');
+    const deletion = text.match(/<p>Desde tu perfil puedes eliminar tu cuenta:[^<]*<\/p>/)?.[0] ?? '';
+    assert.match(deletion, /listas, notas y resaltados guardados en el servidor no se borran/);
+    assert.doesNotMatch(text, /eliminarlos junto con tu cuenta/);
+  });
 });
 
 describe('request bodies over the cap', () => {

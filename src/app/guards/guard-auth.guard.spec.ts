@@ -3,16 +3,20 @@ import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/ro
 import { NavController } from '@ionic/angular/nav-controller';
 import { FIREBASE_AUTH } from '../platform/firebase';
 import { BackButtonService } from '../services/back-button.service';
+import { LocalWipeService } from '../services/local-wipe.service';
 import { SaveLocalService } from '../services/save-local.service';
 import { GuardAuthGuard } from './guard-auth.guard';
 
 const navigate = vi.fn();
+const wipe = { pending: false, finishPending: vi.fn() };
 let guard: GuardAuthGuard;
 let backButton: BackButtonService;
 
 beforeEach(() => {
   navigate.mockReset();
   localStorage.clear();
+  wipe.pending = false;
+  wipe.finishPending.mockReset();
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: { navigate } },
@@ -21,6 +25,7 @@ beforeEach(() => {
       { provide: SaveLocalService, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: BackButtonService, useValue: { routerUrl: '/laws' } },
+      { provide: LocalWipeService, useValue: wipe },
     ],
   });
   guard = TestBed.inject(GuardAuthGuard);
@@ -54,5 +59,21 @@ describe('GuardAuthGuard', () => {
     localStorage.setItem('user', JSON.stringify({ uid: 'u1', email: 'a@b.test' }));
     expect(open(url)).toBe(true);
     expect(backButton.routerUrl).toBe(path);
+  });
+
+  it('with a wipe pending opens nothing until the wipe has ended', async () => {
+    localStorage.setItem('user', JSON.stringify({ uid: 'u1', email: 'a@b.test' }));
+    wipe.pending = true;
+    let finish!: (v: boolean) => void;
+    wipe.finishPending.mockReturnValue(new Promise<boolean>((r) => (finish = r)));
+    let decided: boolean | undefined;
+    void Promise.resolve(open('/home')).then((v) => (decided = v));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(decided).toBeUndefined();
+    expect(backButton.routerUrl).toBe('/laws');
+    finish(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(decided).toBe(true);
+    expect(backButton.routerUrl).toBe('/home');
   });
 });

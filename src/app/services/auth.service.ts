@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { User } from 'firebase/auth';
 import { settings } from '../../environments/environment';
-import { FIREBASE_AUTH, authSdk } from '../platform/firebase';
+import { FIREBASE_AUTH, FIRESTORE_QUEUED_WRITES, authSdk } from '../platform/firebase';
 import { checkedSetting } from '../platform/settings-check';
 import { LocalWipeService } from './local-wipe.service';
 import { MessagesService } from './messages.service';
@@ -10,6 +10,9 @@ import { MessagesService } from './messages.service';
 export const USER_KEY = 'user';
 export const MSG_WIPE_FAILED =
   'No se pudieron borrar los datos guardados en este dispositivo. Se borrarán antes del próximo inicio de sesión.';
+/** Asked when writes are still queued: signing out deletes them with the device's copy of the data. */
+export const ASK_LOSE_QUEUED = 'Deseas cerrar sesión y perder los cambios hechos sin conexión que aún no se han enviado';
+const SIGN_OUT_AREA = 'Cerrar sesión';
 
 export interface CreateAccountResult {
   isCorrectLogin: boolean;
@@ -41,6 +44,7 @@ export class AuthService {
   private readonly localWipeService = inject(LocalWipeService);
   private readonly messagesService = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
+  private readonly hasQueuedWrites = inject(FIRESTORE_QUEUED_WRITES);
   private readonly nav = inject(NavController);
 
   /** Checked where it is used: an empty setting is said, and the requests fail at the services. */
@@ -111,10 +115,17 @@ export class AuthService {
   }
 
   /**
-   * Resolves true once the user is signed out and `user` removed; the store clear and `login`
-   * follow. A clear that fails is said so and finished before the next sign-in.
+   * Resolves true once the user is signed out and `user` removed; the clear of the device's data
+   * and `login` follow. A clear that fails is said so and finished before the next sign-in.
+   * Writes still queued (offline) would be lost with the cache: the user is asked first, and
+   * stays signed in on "Cancelar" (false).
    */
   async signOut(): Promise<boolean> {
+    if ((await this.hasQueuedWrites()) && !(await this.messagesService.ask(ASK_LOSE_QUEUED, SIGN_OUT_AREA))) return false;
+    return this.leave();
+  }
+
+  private async leave(): Promise<boolean> {
     try {
       const { signOut } = await authSdk();
       await signOut(await this.auth());
@@ -126,7 +137,7 @@ export class AuthService {
     localStorage.removeItem(USER_KEY);
     void wiping.then(async (wiped) => {
       await this.nav.navigateRoot('login');
-      if (!wiped) await this.messagesService.simpleMessagesError('Cerrar sesión', MSG_WIPE_FAILED);
+      if (!wiped) await this.messagesService.simpleMessagesError(SIGN_OUT_AREA, MSG_WIPE_FAILED);
     });
     return true;
   }
@@ -145,15 +156,16 @@ export class AuthService {
     } catch {
       return false;
     }
-    void this.signOut();
+    // Nothing queued can reach a deleted account: no question.
+    void this.leave();
     return true;
   }
 
   /**
-   * Leaves Firebase Authentication without touching the local store: for a registration that
-   * could not finish, so that nobody stays signed in to an account without record or link.
+   * Leaves Firebase Authentication without touching the local store: after a registration, which
+   * ends on the sign-in screen, finished or not, so that nobody stays signed in behind it.
    */
-  async leaveUnfinishedAccount(): Promise<void> {
+  async leaveNewAccount(): Promise<void> {
     try {
       const { signOut } = await authSdk();
       await signOut(await this.auth());

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FIREBASE_AUTH } from '../platform/firebase';
-import { AuthService, MSG_WIPE_FAILED, USER_KEY } from './auth.service';
+import { FIREBASE_AUTH, FIRESTORE_CACHE_CLEAR, FIRESTORE_QUEUED_WRITES } from '../platform/firebase';
+import { ASK_LOSE_QUEUED, AuthService, MSG_WIPE_FAILED, USER_KEY } from './auth.service';
 import { LocalWipeService, WIPE_PENDING_KEY } from './local-wipe.service';
 import { MessagesService } from './messages.service';
 import { SaveLocalService } from './save-local.service';
@@ -10,7 +10,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('sign-out and the pending wipe of the local store', () => {
   let clear: ReturnType<typeof vi.fn>;
+  let clearCache: ReturnType<typeof vi.fn>;
+  let queued: ReturnType<typeof vi.fn>;
+  let ask: ReturnType<typeof vi.fn>;
   let firebaseSignOut: ReturnType<typeof vi.fn>;
+  let deleteUser: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let error: ReturnType<typeof vi.fn>;
   let log: ReturnType<typeof vi.spyOn>;
@@ -18,7 +22,11 @@ describe('sign-out and the pending wipe of the local store', () => {
   beforeEach(() => {
     localStorage.clear();
     clear = vi.fn().mockResolvedValue(undefined);
+    clearCache = vi.fn().mockResolvedValue(undefined);
+    queued = vi.fn().mockResolvedValue(false);
+    ask = vi.fn().mockResolvedValue(true);
     firebaseSignOut = vi.fn().mockResolvedValue(undefined);
+    deleteUser = vi.fn().mockResolvedValue(undefined);
     navigateRoot = vi.fn().mockResolvedValue(true);
     error = vi.fn().mockResolvedValue(undefined);
     log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -26,9 +34,15 @@ describe('sign-out and the pending wipe of the local store', () => {
       providers: [
         { provide: SaveLocalService, useValue: { clear } },
         // firebase/auth's functions call these methods of the instance they are given.
-        { provide: FIREBASE_AUTH, useValue: () => Promise.resolve({ onAuthStateChanged: () => () => undefined, signOut: firebaseSignOut }) },
+        {
+          provide: FIREBASE_AUTH,
+          useValue: () =>
+            Promise.resolve({ onAuthStateChanged: () => () => undefined, signOut: firebaseSignOut, currentUser: { delete: deleteUser } }),
+        },
         { provide: NavController, useValue: { navigateRoot } },
-        { provide: MessagesService, useValue: { simpleMessagesError: error } },
+        { provide: MessagesService, useValue: { simpleMessagesError: error, ask } },
+        { provide: FIRESTORE_CACHE_CLEAR, useValue: clearCache },
+        { provide: FIRESTORE_QUEUED_WRITES, useValue: queued },
       ],
     });
   });
@@ -42,15 +56,48 @@ describe('sign-out and the pending wipe of the local store', () => {
     expect(await TestBed.inject(AuthService).signOut()).toBe(true);
     await flush();
     expect(clear).toHaveBeenCalledTimes(1);
+    expect(clearCache).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem(USER_KEY)).toBeNull();
     expect(localStorage.getItem(WIPE_PENDING_KEY)).toBeNull();
     expect(navigateRoot).toHaveBeenCalledWith('login');
     expect(error).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
   });
 
-  it('a sign-out whose clear fails keeps the mark, says so, and still ends on login', async () => {
+  it.each<[string, boolean, boolean, number]>([
+    // [answer, signed out, result, clears]
+    ['"Aceptar" signs out and clears', true, true, 1],
+    ['"Cancelar" stays signed in and clears nothing', false, false, 0],
+  ])('with writes still queued, the question is asked first: %s', async (_case, accept, result, clears) => {
     signIn();
-    clear.mockRejectedValueOnce(new Error('store broken'));
+    queued.mockResolvedValue(true);
+    ask.mockResolvedValue(accept);
+    expect(await TestBed.inject(AuthService).signOut()).toBe(result);
+    await flush();
+    expect(ask).toHaveBeenCalledWith(ASK_LOSE_QUEUED, 'Cerrar sesión');
+    expect(firebaseSignOut).toHaveBeenCalledTimes(clears);
+    expect(clearCache).toHaveBeenCalledTimes(clears);
+    expect(localStorage.getItem(USER_KEY) === null).toBe(accept);
+  });
+
+  it('a deleted account asks nothing of its queued writes: they could never arrive', async () => {
+    signIn();
+    queued.mockResolvedValue(true);
+    expect(await TestBed.inject(AuthService).deleteAccount()).toBe(true);
+    await flush();
+    expect(deleteUser).toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
+    expect(clearCache).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(USER_KEY)).toBeNull();
+    expect(navigateRoot).toHaveBeenCalledWith('login');
+  });
+
+  it.each([
+    ['the local store', () => clear],
+    ["Firestore's cache", () => clearCache],
+  ])('a sign-out whose clear of %s fails keeps the mark, says so, and still ends on login', async (_case, failing) => {
+    signIn();
+    failing().mockRejectedValueOnce(new Error('broken'));
     expect(await TestBed.inject(AuthService).signOut()).toBe(true);
     await flush();
     expect(localStorage.getItem(USER_KEY)).toBeNull();

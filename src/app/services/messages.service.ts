@@ -52,7 +52,20 @@ export class MessagesService {
   }
 
   async simpleQuestions(question: string, header: string, callback: () => void): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    await (await this.question(question, header, callback)).present();
+  }
+
+  /** The same question, answered: true on "Aceptar", false on "Cancelar" or when dismissed. */
+  async ask(question: string, header: string): Promise<boolean> {
+    let accepted = false;
+    const alert = await this.question(question, header, () => (accepted = true));
+    await alert.present();
+    await alert.onDidDismiss();
+    return accepted;
+  }
+
+  private async question(question: string, header: string, callback: () => void) {
+    return (await this.alerts()).create({
       header,
       message: `<strong>¿${escapeHtml(question)}?</strong>`,
       buttons: [
@@ -60,7 +73,6 @@ export class MessagesService {
         { text: 'Aceptar', handler: () => callback() },
       ],
     });
-    await alert.present();
   }
 
   /** Toasts show plain text; with custom HTML on, Ionic renders their message as HTML, hence the escape. */

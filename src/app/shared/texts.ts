@@ -6,6 +6,9 @@ export const MSG_OFFLINE = 'No tienes conexion a internet.';
 export const HEADER_ERROR = 'Error';
 export const BUTTON_ACCEPT = 'Aceptar';
 export const BUTTON_CANCEL = 'Cancelar';
+/** Sign-in and registration: what an earlier sign-out left on the device could not be cleared. */
+export const MSG_WIPE_PENDING =
+  'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
 /** The failure toast of the note and highlight screens and dialogs, two blanks as written. */
 export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas tarde.';
 

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../services/auth.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
-import { LoginPage, MSG_WIPE_PENDING } from './login.page';
+import { MSG_WIPE_PENDING } from '../../shared/texts';
+import { LoginPage } from './login.page';
 
 describe('LoginPage.login', () => {
   let login: ReturnType<typeof vi.fn>;

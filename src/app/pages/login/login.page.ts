@@ -5,10 +5,8 @@ import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
+import { MSG_WIPE_PENDING } from '../../shared/texts';
 import { MenuOffPage } from './menu-off.page';
-
-export const MSG_WIPE_PENDING =
-  'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
 
 addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
 

@@ -5,8 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
+import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
 import { isValidEmail } from '../../shared/form-checks';
+import { MSG_WIPE_PENDING } from '../../shared/texts';
 // Brings the page's declaring module into the compilation.
 import './registrer.module';
 import { RegistrationForm, RegistrerPage, createAccountMessage } from './registrer.page';
@@ -63,6 +65,7 @@ describe('RegistrerPage.createAccount', () => {
   let leave: ReturnType<typeof vi.fn>;
   let alert: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let finishPending: ReturnType<typeof vi.fn>;
   let page: RegistrerPage;
 
   beforeEach(() => {
@@ -76,17 +79,19 @@ describe('RegistrerPage.createAccount', () => {
     leave = vi.fn().mockResolvedValue(undefined);
     alert = vi.fn().mockResolvedValue(undefined);
     navigateRoot = vi.fn().mockResolvedValue(true);
+    finishPending = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
         {
           provide: AuthService,
-          useValue: { createAccount, discardCreatedAccount: discard, login, getuid: () => 'uOld', leaveUnfinishedAccount: leave },
+          useValue: { createAccount, discardCreatedAccount: discard, login, getuid: () => 'uOld', leaveNewAccount: leave },
         },
         { provide: AllServicesService, useValue: { savenNewUser } },
         { provide: FirestoreService, useValue: { setGeneral, getGeneralWhere } },
         { provide: MessagesService, useValue: { simpleMessagesError: alert } },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MenuController, useValue: { enable: vi.fn() } },
+        { provide: LocalWipeService, useValue: { finishPending } },
       ],
     });
     page = TestBed.runInInjectionContext(() => new RegistrerPage());
@@ -108,8 +113,25 @@ describe('RegistrerPage.createAccount', () => {
     });
     expect(setGeneral).toHaveBeenCalledWith('USERS', 'uNew', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
     expect(navigateRoot).toHaveBeenCalledWith('login', expect.anything());
+    // Nobody stays signed in behind the sign-in screen.
+    expect(leave).toHaveBeenCalled();
+    expect(leave.mock.invocationCallOrder[0]).toBeLessThan(navigateRoot.mock.invocationCallOrder[0]);
     expect(discard).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // [case, wipe outcome, account created]
+    ['finished: the account is created after it', true, true],
+    ['failing again: nothing is created and it is said', false, false],
+  ])('a wipe an earlier sign-out left pending is finished first: %s', async (_case, wiped, created) => {
+    finishPending.mockResolvedValue(wiped);
+    page.form = filled();
+    await page.createAccount();
+    expect(finishPending).toHaveBeenCalled();
+    expect(createAccount).toHaveBeenCalledTimes(created ? 1 : 0);
+    if (created) expect(finishPending.mock.invocationCallOrder[0]).toBeLessThan(createAccount.mock.invocationCallOrder[0]);
+    else expect(alert).toHaveBeenCalledWith('Crear cuenta', MSG_WIPE_PENDING);
   });
 
   it('without a push token or an occupation both go as null', async () => {

@@ -7,10 +7,11 @@ import { ApiResponse, Id, isApiOk, UserAppRecord, UserLinkRecord } from '../../m
 import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
+import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
 import { isUsableId } from '../../services/user-lookup.service';
 import { siteAddress } from '../../platform/settings-check';
-import { MSG_TRY_LATER } from '../../shared/texts';
+import { MSG_TRY_LATER, MSG_WIPE_PENDING } from '../../shared/texts';
 import { isBlankValue, isValidEmail } from '../../shared/form-checks';
 import { MenuOffPage } from '../login/menu-off.page';
 
@@ -56,6 +57,7 @@ export class RegistrerPage extends MenuOffPage {
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
+  private readonly localWipeService = inject(LocalWipeService);
 
   readonly termsUrl = siteAddress() + 'terms-and-conditions/';
 
@@ -92,16 +94,23 @@ export class RegistrerPage extends MenuOffPage {
     }
     this.busy = true;
     try {
+      // The new account never starts among what an earlier sign-out could not clear.
+      if (!(await this.localWipeService.finishPending())) {
+        await this.messages.simpleMessagesError(AREA, MSG_WIPE_PENDING);
+        return;
+      }
       const uid = await this.signInNewAccount(f);
       if (!uid) return;
       if (await this.saveUserApi(f, uid)) {
+        // Creating the account signed it in; the user signs in on the screen that follows.
+        await this.auth.leaveNewAccount();
         this.goToLogin();
         return;
       }
       // An account without its record and link could never be used, and its address would be
       // taken: remove it. Offline that fails; then nobody stays signed in to it, and the next
       // "Crear cuenta" with the same address and password finishes it.
-      if (!(await this.auth.discardCreatedAccount())) await this.auth.leaveUnfinishedAccount();
+      if (!(await this.auth.discardCreatedAccount())) await this.auth.leaveNewAccount();
       await this.messages.simpleMessagesError(AREA, MSG_LATER);
     } finally {
       this.busy = false;
@@ -116,7 +125,7 @@ export class RegistrerPage extends MenuOffPage {
     if (message === MSG_IN_USE && (await this.auth.login(f.email, f.password))) {
       const unfinished = await this.hasNoLink(f.email);
       if (unfinished) return this.auth.getuid();
-      await this.auth.leaveUnfinishedAccount();
+      await this.auth.leaveNewAccount();
       if (unfinished === null) message = MSG_LATER;
     }
     await this.messages.simpleMessagesError(AREA, message);

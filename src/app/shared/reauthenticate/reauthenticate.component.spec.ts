@@ -53,4 +53,17 @@ describe('ReauthenticateComponent.login', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
+
+  it('shows that it works from the sign-in until the deletion has answered', async () => {
+    let answer!: (v: boolean) => void;
+    deleteAccount.mockReturnValue(new Promise<boolean>((r) => (answer = r)));
+    Object.assign(dialog, { email: 'eva@dovra.test', password: 'x' });
+    const running = dialog.login();
+    expect(dialog.working()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dialog.working()).toBe(true);
+    answer(false);
+    await running;
+    expect(dialog.working()).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
@@ -30,18 +30,19 @@ export class ReauthenticateComponent {
   password = '';
   typeInputPass = 'password';
   showPassword = true;
-  private busy = false;
+  /** Sign-in and deletion under way (the link removal may wait up to 15 s): the dialog's spinner. */
+  readonly working = signal(false);
 
   async login(): Promise<void> {
     // A second tap while the first runs would find no account left and report a failure.
-    if (this.busy) return;
+    if (this.working()) return;
     const email = this.email ?? '';
     const password = this.password ?? '';
     if (!email || !password) {
       await this.messagesService.simpleMessagesError(AREA, MSG_FILL);
       return;
     }
-    this.busy = true;
+    this.working.set(true);
     try {
       if (!(await this.authService.login(email, password))) {
         await this.messagesService.simpleMessagesError(AREA, MSG_WRONG);
@@ -53,7 +54,7 @@ export class ReauthenticateComponent {
       }
       await this.dismissModal();
     } finally {
-      this.busy = false;
+      this.working.set(false);
     }
   }
 
