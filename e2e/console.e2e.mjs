@@ -3,9 +3,7 @@
 // build, so this file builds one of its own and serves it beside the tested app.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
-import { e2e, resetWorld, signIn } from './support/index.mjs';
-import { buildAndServe } from './builds.e2e.helpers.mjs';
-import { ANA, expectRoot, tapMenu } from './shell.e2e.helpers.mjs';
+import { ANA, buildAndServe, e2e, expectRoot, resetWorld, signIn, tapMenu } from './support/index.mjs';
 
 let dev;
 before(async () => {

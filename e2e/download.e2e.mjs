@@ -2,11 +2,10 @@
 // reading the copy with the browser offline, and a download that fails half-way.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, fault, resetWorld, setOffline, standinLog, texts } from './support/index.mjs';
 import {
-  CPRG, openOptions, reopenLaws, settled, shownLawNames, signInToLaws, storeEntries, tapOption, toastMessages, waitToast,
-} from './download.e2e.helpers.mjs';
-import { inShown, rowOf, waitCount, waitOverlayOff } from './index.e2e.helpers.mjs';
+  CPRG, e2e, fault, inShown, openOptions, reopenLaws, resetWorld, rowOf, setOffline, settled, shownLawNames, signInToLaws,
+  standinLog, storeEntries, tapOption, texts, toastMessages, waitCount, waitOverlayOff, waitToast,
+} from './support/index.mjs';
 
 const FAILED = 'Ocurrió un error, por favor intenta mas tarde.';
 

@@ -3,9 +3,10 @@
 // Firestore's code that could not be fetched loads on the next use.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { APP_URL, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline } from './support/index.mjs';
-import { CPRG, signInToLaws, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, rowOf } from './index.e2e.helpers.mjs';
+import {
+  APP_URL, CPRG, URLS, e2e, firestoreDocs, inShown, openConstitutionChapter, resetWorld, rowOf, setOffline, signInToLaws,
+  waitToast,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 

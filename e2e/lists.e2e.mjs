@@ -1,10 +1,10 @@
 // Personal lists on the main service: create, edit, delete; add a law from the options sheet
 // with its marks and outcomes; the list content with its sheet and removal; offline.
 import assert from 'node:assert/strict';
-import { clearFaults, e2e, fault, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
-import { CPRG, openOptions, settled, tapOption, toastMessages, waitToast } from './download.e2e.helpers.mjs';
-import { catalogue, inShown, menuTo, openLaws, waitOverlayOff, waitTexts } from './index.e2e.helpers.mjs';
-import { answerAlert, expectError, readAlert } from './shell.e2e.helpers.mjs';
+import {
+  CPRG, answerAlert, catalogue, clearFaults, e2e, expectError, fault, inShown, menuTo, openLaws, openOptions, readAlert,
+  resetWorld, setOffline, settled, signIn, standinLog, tapOption, texts, toastMessages, waitOverlayOff, waitTexts, waitToast,
+} from './support/index.mjs';
 
 const ANA = { email: 'ana.lopez@dovra.test', password: 'Dovra2027' };
 const SOFIA = { email: 'sofia.ramirez@dovra.test', password: 'Sofia2027' };

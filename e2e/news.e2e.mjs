@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
-import { URLS, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
-import { waitToast } from './download.e2e.helpers.mjs';
-import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
+import {
+  ANA, URLS, answerAlert, e2e, expectRoot, pressBack, pushToPage, readAlert, resetWorld, setOffline, signIn, standinLog, storage,
+  tapMenu, texts, waitToast,
+} from './support/index.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
 const GAZETTE = 'http://127.0.0.1:8090/files/diario-oficial.html';

@@ -2,9 +2,10 @@
 // article as shown, and the font size chosen in its dialog restyles every article text.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, texts } from './support/index.mjs';
-import { CPRG, signInToLaws, storeEntries, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, lawContent, rowOf, textsOf } from './index.e2e.helpers.mjs';
+import {
+  CPRG, e2e, firestoreDocs, inShown, lawContent, openConstitutionChapter, resetWorld, rowOf, setOffline, signInToLaws,
+  storeEntries, texts, textsOf, waitToast,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 

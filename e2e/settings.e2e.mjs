@@ -2,8 +2,7 @@
 // sign-in screen and say, on screen and in the console, which setting is missing.
 import assert from 'node:assert/strict';
 import { after, before } from 'node:test';
-import { e2e } from './support/index.mjs';
-import { buildAndServe } from './builds.e2e.helpers.mjs';
+import { buildAndServe, e2e } from './support/index.mjs';
 
 let prod;
 before(async () => {
