@@ -1,11 +1,10 @@
 // The visitor's screens: registration (record and link on three stores),
 // sign-in and the password mail.
 import assert from 'node:assert/strict';
-import { before, beforeEach, describe } from 'node:test';
+import { before, describe } from 'node:test';
 import {
-  ANA, accountFor, answerAlert, authAccounts, authOobCodes, e2e, expectError, expectLogo, expectRoot, fault, fillFields,
-  firestoreDocs, gotoApp, input, landedLinks, linksFor, outlet, pressBack, readAlert, resetWorld, signIn, standinLog, storage,
-  submit, waitMenuEnabled,
+  ANA, accountFor, answerAlert, authAccounts, authOobCodes, e2e, expectError, expectLogo, expectRoot, fault, fillFields, gotoApp,
+  input, landedLinks, linksFor, outlet, pressBack, readAlert, resetWorld, signIn, standinLog, storage, submit, waitMenuEnabled,
 } from './support/index.mjs';
 
 const CREATE = 'Crear cuenta';

@@ -4,8 +4,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  APP_URL, CPRG, URLS, e2e, firestoreDocs, inShown, openConstitutionChapter, resetWorld, rowOf, setOffline, signInToLaws,
-  waitToast,
+  APP_URL, CPRG, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, waitToast,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  CPRG, e2e, firestoreDocs, inShown, lawContent, openConstitutionChapter, resetWorld, rowOf, setOffline, signInToLaws,
-  storeEntries, texts, textsOf, waitToast,
+  CPRG, e2e, firestoreDocs, inShown, lawContent, openConstitutionChapter, resetWorld, setOffline, storeEntries, texts, textsOf,
+  waitToast,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);

@@ -17,4 +17,8 @@ export const linksFor = async (email) => (await firestoreDocs('USERS')).filter((
 // A link is queued on the phone and reaches the server a moment after the screen moves on:
 // the links once there, or none after `timeout`.
 export const landedLinks = (email, timeout = 10000) =>
-  poll(() => linksFor(email), (links) => links.length > 0, { timeout, orLast: true });
+  poll(
+    () => linksFor(email),
+    (links) => links.length > 0,
+    { timeout, orLast: true },
+  );

@@ -100,26 +100,27 @@ export const storage = (page, key) => page.evaluate((k) => localStorage.getItem(
 export async function writesLanded(page, timeout = 10000) {
   let emptyReads = 0;
   await poll(
-    () => page.evaluate(async () => {
-      let queued = 0;
-      for (const { name } of await indexedDB.databases()) {
-        if (!name?.startsWith('firestore/')) continue;
-        const db = await new Promise((resolve, reject) => {
-          const open = indexedDB.open(name);
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        if (db.objectStoreNames.contains('mutations')) {
-          queued += await new Promise((resolve, reject) => {
-            const count = db.transaction('mutations').objectStore('mutations').count();
-            count.onsuccess = () => resolve(count.result);
-            count.onerror = () => reject(count.error);
+    () =>
+      page.evaluate(async () => {
+        let queued = 0;
+        for (const { name } of await indexedDB.databases()) {
+          if (!name?.startsWith('firestore/')) continue;
+          const db = await new Promise((resolve, reject) => {
+            const open = indexedDB.open(name);
+            open.onsuccess = () => resolve(open.result);
+            open.onerror = () => reject(open.error);
           });
+          if (db.objectStoreNames.contains('mutations')) {
+            queued += await new Promise((resolve, reject) => {
+              const count = db.transaction('mutations').objectStore('mutations').count();
+              count.onsuccess = () => resolve(count.result);
+              count.onerror = () => reject(count.error);
+            });
+          }
+          db.close();
         }
-        db.close();
-      }
-      return queued;
-    }),
+        return queued;
+      }),
     (queued) => (emptyReads = queued === 0 ? emptyReads + 1 : 0) >= 2,
     { timeout, message: 'writes still queued on the device' },
   );

@@ -11,9 +11,7 @@ import { parseArgs as nodeParseArgs } from 'node:util';
 const TYPES = { flag: 'boolean', text: 'string', list: 'string', number: 'string' };
 
 export function parseArgs(argv, known) {
-  const config = Object.fromEntries(
-    Object.entries(known).map(([name, kind]) => [name, { type: TYPES[kind], multiple: kind === 'list' }]),
-  );
+  const config = Object.fromEntries(Object.entries(known).map(([name, kind]) => [name, { type: TYPES[kind], multiple: kind === 'list' }]));
   let parsed;
   try {
     parsed = nodeParseArgs({ args: argv, options: config, strict: true, allowPositionals: true });
