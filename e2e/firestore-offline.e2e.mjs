@@ -4,13 +4,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  APP_URL, CPRG, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, waitToast,
+  APP_URL, CPRG, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, waitDocs, waitToast, writeQueued,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);
 
 const NOTES = 'uAna0001_NOTES';
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const FIRESTORE_PORT = new URL(URLS.firestore).port;
 const APP_PORT = new URL(APP_URL).port;
 
@@ -23,15 +22,7 @@ async function writeNote(page, article, text) {
   await dialog.locator('ion-button[type="submit"]').click();
 }
 
-async function waitNotes(count, timeout = 30000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const notes = await firestoreDocs(NOTES);
-    if (notes.length === count) return notes;
-    if (Date.now() > end) assert.fail(`expected ${count} notes on the server, found ${notes.length}`);
-    await sleep(250);
-  }
-}
+const waitNotes = (count, timeout = 30000) => waitDocs(NOTES, (notes) => notes.length === count, timeout);
 
 e2e('a note saved offline is confirmed at once and reaches the server once the connection is back', async ({ page }) => {
   const articles = await openConstitutionChapter(page);
@@ -41,7 +32,7 @@ e2e('a note saved offline is confirmed at once and reaches the server once the c
   await waitToast(page, 'Nota agregada con éxito.', 5000);
   await page.locator('ion-modal').waitFor({ state: 'detached' });
   assert.ok(Date.now() - started < 5000, 'the dialog waited for the server');
-  await sleep(500);
+  await writeQueued(page);
   assert.deepEqual(await firestoreDocs(NOTES), []);
 
   await setOffline(page, false);
@@ -60,7 +51,8 @@ e2e('a note saved while Firestore cannot be reached survives a reload and arrive
 
   await page.reload();
   await page.locator('app-root').waitFor({ state: 'attached' });
-  await sleep(1500);
+  // The reload keeps the note queued on the device; the server still has none.
+  await writeQueued(page);
   assert.deepEqual(await firestoreDocs(NOTES), []);
 
   await context.unroute(firestore);

@@ -86,11 +86,13 @@ e2e('an annex answer that arrives after the back button has brought the law back
   await fault({ service: 'second', path: 'getLawsAnnex', kind: 'delay', ms: 1500, times: 1 });
   const annexAsked = page.waitForRequest((r) => r.url().endsWith('/getLawsAnnex'));
   await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).click();
-  await annexAsked;
+  const annexRequest = await annexAsked;
   await pressBack(page);
   await page.waitForFunction(() => new URL(location.href).searchParams.get('idLaw') === 'CPRG');
   await waitEntries(page, titlesOf(law.nodes));
-  await page.waitForTimeout(2000);
+  // The late answer arrives (or its request was dropped) and the view has had its turn.
+  await annexRequest.response();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.deepEqual(await entries(page), titlesOf(law.nodes));
   await inShown(page, '[data-test="annex-section"]').waitFor();
 });
@@ -169,7 +171,8 @@ e2e('index entries are shown through the HTML sanitiser: markup stays, scripts a
     assert.match(html, /^<p>Texto <b>fuerte<\/b><\/p><img src="[^"]*">$/);
     assert.doesNotMatch(html, /onclick|onerror|script/);
   }
-  await page.waitForTimeout(200);
+  // Every image has loaded or failed: an event handler left on one would have run by now.
+  await page.waitForFunction(() => [...document.querySelectorAll('.entry-text img')].every((img) => img.complete));
   assert.equal(await page.evaluate(() => window.__hit), undefined);
 });
 

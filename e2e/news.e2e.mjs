@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
 import {
-  ANA, URLS, answerAlert, e2e, expectRoot, pressBack, pushToPage, readAlert, resetWorld, setOffline, signIn, standinLog, storage,
-  tapMenu, texts, waitToast,
+  ANA, URLS, answerAlert, e2e, expectRoot, poll, pressBack, pushToPage, readAlert, resetWorld, setOffline, signIn, standinLog,
+  storage, tapMenu, texts, waitToast,
 } from './support/index.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
@@ -80,8 +80,8 @@ describe('home', () => {
     await expectRoot(page, '/laws', 'app-laws');
     await tapMenu(page, '/home');
     await expectRoot(page, '/home', 'app-home');
-    for (let i = 0; i < 50 && (await userRecord(1)).tokenFirebase !== token; i++) await page.waitForTimeout(100);
-    assert.equal((await userRecord(1)).tokenFirebase, token);
+    const record = await poll(() => userRecord(1), (r) => r.tokenFirebase === token, { timeout: 5000, orLast: true });
+    assert.equal(record.tokenFirebase, token);
     const puts = (await standinLog()).filter((r) => r.method === 'PUT' && r.path.includes('userAppToken'));
     assert.ok(puts.length >= 1);
     assert.ok(puts.every((r) => r.path.endsWith('userAppToken/1')), JSON.stringify(puts.map((r) => r.path)));
