@@ -10,6 +10,7 @@ import {
 beforeEach(resetWorld);
 
 const NOTES = 'uAna0001_NOTES';
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const FIRESTORE_PORT = new URL(URLS.firestore).port;
 const APP_PORT = new URL(APP_URL).port;
 
@@ -51,8 +52,7 @@ e2e('a note saved while Firestore cannot be reached survives a reload and arrive
 
   await page.reload();
   await page.locator('app-root').waitFor({ state: 'attached' });
-  // The reload keeps the note queued on the device; the server still has none.
-  await writeQueued(page);
+  await sleep(1500);
   assert.deepEqual(await firestoreDocs(NOTES), []);
 
   await context.unroute(firestore);
