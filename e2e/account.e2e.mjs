@@ -1,15 +1,11 @@
 // The visitor's screens: registration (record and link on three stores),
 // sign-in and the password mail.
 import assert from 'node:assert/strict';
-import { before, beforeEach, describe } from 'node:test';
+import { before, describe } from 'node:test';
 import {
-  authAccounts, authOobCodes, e2e, fault, firestoreDocs, gotoApp, pressBack, resetWorld, signIn, standinLog,
+  ANA, accountFor, answerAlert, authAccounts, authOobCodes, e2e, expectError, expectLogo, expectRoot, fault, fillFields, gotoApp,
+  input, landedLinks, linksFor, outlet, pressBack, readAlert, resetWorld, signIn, standinLog, storage, submit, waitMenuEnabled,
 } from './support/index.mjs';
-import {
-  ANA, answerAlert, expectError, expectLogo, expectRoot, fillFields, input, outlet, readAlert, storage, submit,
-  waitMenuEnabled,
-} from './shell.e2e.helpers.mjs';
-import { accountFor, landedLinks, linksFor } from './account.e2e.helpers.mjs';
 
 const CREATE = 'Crear cuenta';
 const MSG = {

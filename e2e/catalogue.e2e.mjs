@@ -1,11 +1,10 @@
 // The catalogue: paging from the primed cache, the search over the whole
 // catalogue, the tap that opens an index, and the offline list.
 import assert from 'node:assert/strict';
-import { e2e, resetWorld } from './support/index.mjs';
 import {
-  catalogue, clearSearch, inShown, menuTo, normalise, offlineWith, openLaws, rowOf, search, signInAna, storeDownloadedLaws, textsOf,
-  waitCount, waitOverlayOff, waitTexts,
-} from './index.e2e.helpers.mjs';
+  catalogue, clearSearch, e2e, inShown, menuTo, normalise, offlineWith, openLaws, resetWorld, rowOf, search, signInAna,
+  storeDownloadedLaws, textsOf, waitCount, waitOverlayOff, waitTexts,
+} from './support/index.mjs';
 
 const TITLES = '[data-test="law-title2"]';
 const rows = (page) => textsOf(page, TITLES);

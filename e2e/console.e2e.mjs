@@ -3,8 +3,10 @@
 // build, so this file builds one of its own and serves it beside the tested app.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
-import { ANA, buildAndServe, e2e, expectRoot, inShown, menuTo, resetWorld, signIn, tapMenu, texts, waitOverlayOff, waitTexts } from './support/index.mjs';
-import { CPRG, MARK, openChapter } from './reader.e2e.helpers.mjs';
+import {
+  ANA, buildAndServe, CPRG, e2e, expectRoot, inShown, MARK, menuTo, openChapter, resetWorld, signIn, tapMenu, texts,
+  waitOverlayOff, waitTexts,
+} from './support/index.mjs';
 
 let dev;
 before(async () => {
@@ -57,7 +59,7 @@ e2e('no error or warning in the console through sign-in and the menu (developmen
 e2e('the add-note dialog shows a marked article with its colours, and the console stays clean', async ({ page }) => {
   const said = consoleOf(page);
   await signInDev(page);
-  await openChapter(page, CPRG, 'Título I', 'Capítulo Único', 'Persona');
+  await openChapter(page, CPRG.title2, 'Título I', 'Capítulo Único', 'Persona');
   const first = inShown(page, 'ion-content.reader > [data-test="article"]').first();
   await first.locator(`[data-test="article-text"] .ql-editor ${MARK}`).first().waitFor();
   const readerMarks = await texts(first.locator(`[data-test="article-text"] .ql-editor ${MARK}`));

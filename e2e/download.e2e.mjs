@@ -2,11 +2,10 @@
 // reading the copy with the browser offline, and a download that fails half-way.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, fault, resetWorld, setOffline, standinLog, texts } from './support/index.mjs';
 import {
-  CPRG, openOptions, reopenLaws, settled, shownLawNames, signInToLaws, storeEntries, tapOption, toastMessages, waitToast,
-} from './download.e2e.helpers.mjs';
-import { inShown, rowOf, waitCount, waitOverlayOff } from './index.e2e.helpers.mjs';
+  CPRG, e2e, fault, inShown, openOptions, reopenLaws, resetWorld, rowOf, setOffline, settled, shownLawNames, signInToLaws,
+  standinLog, storeEntries, tapOption, texts, toastMessages, waitCount, waitOverlayOff, waitToast,
+} from './support/index.mjs';
 
 const FAILED = 'Ocurrió un error, por favor intenta mas tarde.';
 
@@ -101,19 +100,19 @@ e2e('while a download runs, its overlay tells how many articles are stored of th
   // Slow leaves, so the overlay can be read while they arrive.
   await fault({ service: 'second', path: '/getSubTree', kind: 'delay', ms: 40, times: 400 });
   await openOptions(page, CPRG.title2);
+  // Every text the progress line shows, as the page changes it.
+  await page.evaluate(() => {
+    window.__progress = [];
+    const note = () => {
+      const text = document.querySelector('[data-test="loading-progress"]')?.textContent?.trim();
+      if (text && text !== window.__progress.at(-1)) window.__progress.push(text);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await tapOption(page, 'Descargar');
-  const line = page.locator('[data-test="loading-progress"]');
-  const seen = [];
-  const done = waitToast(page, `${CPRG.title2}, Descarga completa`);
-  let finished = false;
-  void done.then(() => (finished = true), () => (finished = true));
-  while (!finished) {
-    const text = await line.textContent({ timeout: 200 }).catch(() => null);
-    if (text) seen.push(text.trim());
-    await page.waitForTimeout(100);
-  }
-  await done;
+  await waitToast(page, `${CPRG.title2}, Descarga completa`);
   await waitOverlayOff(page);
+  const seen = await page.evaluate(() => window.__progress);
   assert.ok(seen.length > 2, `progress read ${seen.length} times`);
   const counts = seen.map((t) => /^Descargando: (\d+) de (\d+) artículos$/.exec(t)).map((m) => (assert.ok(m, 'line shape'), [Number(m[1]), Number(m[2])]));
   const total = counts[0][1];

@@ -1,10 +1,10 @@
 // Favourites: marked from the catalogue and the index's annex rows, listed in marking order,
 // opened, offered the favourites sheet, removed; offline exactly as online.
 import assert from 'node:assert/strict';
-import { e2e, resetWorld, setOffline, texts } from './support/index.mjs';
-import { CPRG, openOptions, settled, signInToLaws, storeEntries, tapOption, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, menuTo, rowOf, waitOverlayOff, waitTexts } from './index.e2e.helpers.mjs';
-import { answerAlert, readAlert } from './shell.e2e.helpers.mjs';
+import {
+  CPRG, answerAlert, e2e, inShown, menuTo, openOptions, readAlert, resetWorld, rowOf, setOffline, settled, signInToLaws,
+  storeEntries, tapOption, texts, waitOverlayOff, waitTexts, waitToast,
+} from './support/index.mjs';
 
 const TITLES = '[data-test="law-title2"]';
 const CODCIVIL = 'Código Civil';

@@ -1,10 +1,8 @@
 // The final part of a law and of an annex, online and from the stored copy,
 // always through the HTML sanitiser.
 import assert from 'node:assert/strict';
-import { e2e, gotoApp, resetWorld } from './support/index.mjs';
-import { finalPart, inShown, offlineWith, openLaws, rowOf, signInAna, waitTexts } from './index.e2e.helpers.mjs';
+import { CPRG, e2e, finalPart, gotoApp, inShown, offlineWith, openLaws, resetWorld, rowOf, signInAna, waitTexts } from './support/index.mjs';
 
-const CPRG = 'Constitución Política de la República de Guatemala';
 const AMPARO = 'Ley de Amparo, Exhibición Personal y de Constitucionalidad';
 
 const shownHtml = (page) => inShown(page, '[data-test="final-part"]').innerHTML();
@@ -39,7 +37,7 @@ async function openAnnex(page, title2) {
 /** Catalogue, the law's index, its final part; back; then the same for its annex. */
 async function lawThenAnnex(page, lawHtml, annexHtml) {
   await openLaws(page);
-  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await inShown(page, '[data-test="final-part-link"]').click();
   await waitFinalPart(page, 'CPRG', lawHtml);
   await waitTexts(page, 'ion-title', ['Parte final']);

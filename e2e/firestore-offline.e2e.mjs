@@ -3,9 +3,9 @@
 // Firestore's code that could not be fetched loads on the next use.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { APP_URL, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline } from './support/index.mjs';
-import { CPRG, signInToLaws, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, rowOf } from './index.e2e.helpers.mjs';
+import {
+  APP_URL, CPRG, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, waitDocs, waitToast, writeQueued,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 
@@ -23,15 +23,7 @@ async function writeNote(page, article, text) {
   await dialog.locator('ion-button[type="submit"]').click();
 }
 
-async function waitNotes(count, timeout = 30000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const notes = await firestoreDocs(NOTES);
-    if (notes.length === count) return notes;
-    if (Date.now() > end) assert.fail(`expected ${count} notes on the server, found ${notes.length}`);
-    await sleep(250);
-  }
-}
+const waitNotes = (count, timeout = 30000) => waitDocs(NOTES, (notes) => notes.length === count, timeout);
 
 e2e('a note saved offline is confirmed at once and reaches the server once the connection is back', async ({ page }) => {
   const articles = await openConstitutionChapter(page);
@@ -41,7 +33,7 @@ e2e('a note saved offline is confirmed at once and reaches the server once the c
   await waitToast(page, 'Nota agregada con éxito.', 5000);
   await page.locator('ion-modal').waitFor({ state: 'detached' });
   assert.ok(Date.now() - started < 5000, 'the dialog waited for the server');
-  await sleep(500);
+  await writeQueued(page);
   assert.deepEqual(await firestoreDocs(NOTES), []);
 
   await setOffline(page, false);

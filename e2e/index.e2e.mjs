@@ -2,13 +2,11 @@
 // back with the hardware back button, the search with its hit counts, the
 // hand-over to the reader, and the stored copy offline.
 import assert from 'node:assert/strict';
-import { e2e, fault, gotoApp, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
 import {
-  annexTree, clearSearch, inShown, lawContent, offlineWith, openLaws, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff,
-  waitTexts,
-} from './index.e2e.helpers.mjs';
+  annexTree, catalogue, clearSearch, CPRG, e2e, encipher, fault, gotoApp, inShown, lawContent, offlineWith, openLaws,
+  openStoredIndex, pressBack, resetWorld, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff, waitTexts, writeStore,
+} from './support/index.mjs';
 
-const CPRG = 'Constitución Política de la República de Guatemala';
 const AMPARO = 'Ley de Amparo, Exhibición Personal y de Constitucionalidad';
 const SYNTHETIC = { key: 'LEYSINTETICA', title2: 'Ley Sintética de Rendimiento' };
 
@@ -30,7 +28,7 @@ async function openAnnexList(page) {
 async function openCprgIndex(page) {
   await signInAna(page);
   await openLaws(page);
-  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await page.waitForURL((u) => u.pathname === '/index');
 }
 
@@ -40,14 +38,14 @@ e2e('law, annex, an article of the annex, then back, back and back again', async
   const annex = await annexTree('LEYAMPARO');
   await openCprgIndex(page);
   await waitEntries(page, titlesOf(law.nodes));
-  await waitTexts(page, '[data-test="index-title"]', [CPRG]);
+  await waitTexts(page, '[data-test="index-title"]', [CPRG.title2]);
   await waitCount(page, '[data-test="final-part-link"]', 1);
   await openAnnexList(page);
   await waitTexts(page, '[data-test="annex-row"] ion-label', law.annex.map((a) => a.title2));
 
   await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).click();
   await waitEntries(page, titlesOf(annex));
-  assert.deepEqual(query(page), { idLaw: 'LEYAMPARO', title: AMPARO, isAnnex: '1', titleFather: CPRG, idLawFather: 'CPRG' });
+  assert.deepEqual(query(page), { idLaw: 'LEYAMPARO', title: AMPARO, isAnnex: '1', titleFather: CPRG.title2, idLawFather: 'CPRG' });
   await waitCount(page, '[data-test="annex-section"]', 0);
   await waitCount(page, '[data-test="final-part-link"]', 1);
 
@@ -60,7 +58,7 @@ e2e('law, annex, an article of the annex, then back, back and back again', async
     idIndexLaw: annex[0].content[0].key,
     title: AMPARO,
     search: '',
-    titleFather: CPRG,
+    titleFather: CPRG.title2,
     idLawFather: 'CPRG',
   });
 
@@ -71,7 +69,7 @@ e2e('law, annex, an article of the annex, then back, back and back again', async
 
   await pressBack(page);
   await page.waitForFunction(() => new URL(location.href).searchParams.get('idLaw') === 'CPRG');
-  assert.deepEqual(query(page), { idLaw: 'CPRG', title: CPRG, isAnnex: '0' });
+  assert.deepEqual(query(page), { idLaw: 'CPRG', title: CPRG.title2, isAnnex: '0' });
   await waitEntries(page, titlesOf(law.nodes));
   await inShown(page, '[data-test="annex-section"]').waitFor();
 
@@ -88,11 +86,13 @@ e2e('an annex answer that arrives after the back button has brought the law back
   await fault({ service: 'second', path: 'getLawsAnnex', kind: 'delay', ms: 1500, times: 1 });
   const annexAsked = page.waitForRequest((r) => r.url().endsWith('/getLawsAnnex'));
   await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).click();
-  await annexAsked;
+  const annexRequest = await annexAsked;
   await pressBack(page);
   await page.waitForFunction(() => new URL(location.href).searchParams.get('idLaw') === 'CPRG');
   await waitEntries(page, titlesOf(law.nodes));
-  await page.waitForTimeout(2000);
+  // The late answer arrives (or its request was dropped) and the view has had its turn.
+  await annexRequest.response();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.deepEqual(await entries(page), titlesOf(law.nodes));
   await inShown(page, '[data-test="annex-section"]').waitFor();
 });
@@ -210,7 +210,8 @@ e2e('index entries are shown through the HTML sanitiser: markup stays, scripts a
     assert.equal(html, '<p>Texto <b>fuerte</b></p>');
     assert.doesNotMatch(html, /onclick|onerror|script/);
   }
-  await page.waitForTimeout(200);
+  // Every image has loaded or failed: an event handler left on one would have run by now.
+  await page.waitForFunction(() => [...document.querySelectorAll('.entry-text img')].every((img) => img.complete));
   assert.equal(await page.evaluate(() => window.__hit), undefined);
 });
 
@@ -220,7 +221,7 @@ e2e('offline, the index and annex list come from the stored copy; only the first
   const first = await annexTree('LEYAMPARO');
   await offlineWith(page, ['CPRG']);
   await openLaws(page);
-  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await waitEntries(page, titlesOf(law.nodes));
   await openAnnexList(page);
   await waitTexts(page, '[data-test="annex-row"] ion-label', law.annex.map((a) => a.title2));

@@ -1,12 +1,11 @@
 // Personal lists on the main service: create, edit, delete; add a law from the options sheet
 // with its marks and outcomes; the list content with its sheet and removal; offline.
 import assert from 'node:assert/strict';
-import { clearFaults, e2e, fault, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
-import { CPRG, openOptions, settled, tapOption, toastMessages, waitToast } from './download.e2e.helpers.mjs';
-import { catalogue, inShown, menuTo, openLaws, waitOverlayOff, waitTexts } from './index.e2e.helpers.mjs';
-import { answerAlert, expectError, readAlert } from './shell.e2e.helpers.mjs';
+import {
+  ANA, CPRG, answerAlert, catalogue, clearFaults, e2e, expectError, fault, inShown, menuTo, openLaws, openOptions, readAlert,
+  resetWorld, setOffline, settled, signIn, standinLog, tapOption, texts, toastMessages, waitOverlayOff, waitTexts, waitToast,
+} from './support/index.mjs';
 
-const ANA = { email: 'ana.lopez@dovra.test', password: 'Dovra2027' };
 const SOFIA = { email: 'sofia.ramirez@dovra.test', password: 'Sofia2027' };
 const NAMES = '[data-test="playlist-list"] [data-test="playlist-name"]';
 const TRY_LATER = 'Ocurrió un error, por favor intenta mas tarde.';
@@ -16,9 +15,6 @@ async function openLists(page, account) {
   await signIn(page, account.email, account.password);
   await news;
   await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
-  // The list screen races the start-up that follows sign-in (a sheet opened too early stays behind);
-  // the home screen's live Firestore watch keeps the network from going idle, so the wait is bounded.
-  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await menuTo(page, '/playlist');
   await inShown(page, '[data-test="playlist-add"]:not([disabled])').waitFor();
 }

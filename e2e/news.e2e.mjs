@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { before, describe } from 'node:test';
-import { URLS, clearStandinLog, e2e, pressBack, resetWorld, setOffline, signIn, standinLog, texts } from './support/index.mjs';
-import { waitToast } from './download.e2e.helpers.mjs';
-import { ANA, answerAlert, expectRoot, pushToPage, readAlert, storage, tapMenu } from './shell.e2e.helpers.mjs';
+import {
+  ANA, answerAlert, clearStandinLog, e2e, expectRoot, poll, pressBack, pushToPage, readAlert, resetWorld, setOffline, signIn,
+  standinLog, storage, tapMenu, texts, URLS, waitToast,
+} from './support/index.mjs';
 
 const NEWS = JSON.parse(fs.readFileSync(new URL('../standin/data/news.json', import.meta.url), 'utf8'));
 const GAZETTE = 'http://127.0.0.1:8090/files/diario-oficial.html';
@@ -79,8 +80,8 @@ describe('home', () => {
     await expectRoot(page, '/laws', 'app-laws');
     await tapMenu(page, '/home');
     await expectRoot(page, '/home', 'app-home');
-    for (let i = 0; i < 50 && (await userRecord(1)).tokenFirebase !== token; i++) await page.waitForTimeout(100);
-    assert.equal((await userRecord(1)).tokenFirebase, token);
+    const record = await poll(() => userRecord(1), (r) => r.tokenFirebase === token, { timeout: 5000, orLast: true });
+    assert.equal(record.tokenFirebase, token);
     const puts = (await standinLog()).filter((r) => r.method === 'PUT' && r.path.includes('userAppToken'));
     assert.ok(puts.length >= 1);
     assert.ok(puts.every((r) => r.path.endsWith('userAppToken/1')), JSON.stringify(puts.map((r) => r.path)));

@@ -2,11 +2,10 @@
 // its dialog, shared and deleted; an edit and a deletion made offline reach the server later.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, gotoApp, resetWorld, setOffline, texts } from './support/index.mjs';
-import { CPRG, settled, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, menuTo, signInAna, textsOf, waitCount, waitTexts } from './index.e2e.helpers.mjs';
-import { NOTES, accept, note, seed, waitDocs } from './study-notes.e2e.helpers.mjs';
-import { openConstitutionChapter } from './support/index.mjs';
+import {
+  CPRG, NOTES, accept, e2e, firestoreDocs, gotoApp, inShown, menuTo, note, openConstitutionChapter, resetWorld, seed, setOffline,
+  settled, signInAna, texts, textsOf, waitCount, waitDocs, waitTexts, waitToast,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 

@@ -3,14 +3,10 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe } from 'node:test';
 import {
-  authOobCodes, e2e, gotoApp, pressBack, resetWorld, signIn, standinLog, texts,
+  ANA, CPRG, accountFor, answerAlert, authOobCodes, e2e, expectError, expectRoot, fillFields, gotoApp, inShown, input,
+  landedLinks, linksFor, menuTo, openLaws, pressBack, readAlert, resetWorld, rowOf, signIn, standinLog, storage, storeEntries,
+  storeKeys, submit, texts, waitToast,
 } from './support/index.mjs';
-import { CPRG, storeEntries, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, menuTo, openLaws, rowOf } from './index.e2e.helpers.mjs';
-import {
-  ANA, answerAlert, expectError, expectRoot, fillFields, input, readAlert, storage, storeKeys, submit,
-} from './shell.e2e.helpers.mjs';
-import { accountFor, landedLinks, linksFor } from './account.e2e.helpers.mjs';
 
 const ANA_RECORD = { name: 'Ana López', phone: '55512345', email: ANA.email, occupation: 'Profesional' };
 

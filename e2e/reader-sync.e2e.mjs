@@ -1,11 +1,10 @@
 // The reader's stored formatting on the hard roads: a visit made offline after a fresh start,
 // and a tapped news notification that reloads the app before the reader was left.
 import assert from 'node:assert/strict';
-import { e2e, newPage, pressBack, resetWorld, sendPush, setOffline } from './support/index.mjs';
-import { signInAna, storeDownloadedLaws, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
-  CPRG, editorOf, openChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
-} from './reader.e2e.helpers.mjs';
+  CPRG, e2e, editorOf, newPage, openChapter, pressBack, resetWorld, savedSnapshots, selectWord, sendPush, setOffline, signInAna,
+  snapshotDocs, storeDownloadedLaws, toolbarOf, waitOverlayOff,
+} from './support/index.mjs';
 
 const FIRESTORE_EMULATOR = (url) => url.port === '8080';
 
@@ -27,7 +26,7 @@ const boldShown = (page, key, word) =>
 e2e('formatting made online survives a visit made offline on a phone that never saw it, in one document', async ({ page }) => {
   await resetWorld();
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
+  await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
   await waitOverlayOff(page);
   await makeBold(page, 'A5', 'derecho');
   await pressBack(page);
@@ -41,7 +40,7 @@ e2e('formatting made online survives a visit made offline on a phone that never 
   await signInAna(phone);
   await storeDownloadedLaws(phone, ['CPRG']);
   await setOffline(phone, true);
-  await openChapter(phone, CPRG, 'Título II', 'Capítulo I');
+  await openChapter(phone, CPRG.title2, 'Título II', 'Capítulo I');
   await waitOverlayOff(phone);
   await pressBack(phone);
   await phone.waitForURL((u) => u.pathname === '/index');
@@ -54,7 +53,7 @@ e2e('formatting made online survives a visit made offline on a phone that never 
   const docs = await snapshotDocs('CPRG', 'T2C1');
   assert.equal(docs.length, 1, 'one document per node');
   assert.match(JSON.parse(docs[0].data)[1].data.content, /<strong>derecho<\/strong>/);
-  await openChapter(phone, CPRG, 'Título II', 'Capítulo I');
+  await openChapter(phone, CPRG.title2, 'Título II', 'Capítulo I');
   await boldShown(phone, 'A5', 'derecho');
   assert.equal((await snapshotDocs('CPRG', 'T2C1')).length, 1);
 });
@@ -62,7 +61,7 @@ e2e('formatting made online survives a visit made offline on a phone that never 
 e2e('formatting not yet saved is saved before a tapped publication reloads the app', async ({ page }) => {
   await resetWorld();
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
+  await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
   await waitOverlayOff(page);
   await makeBold(page, 'A4', 'libres');
   await sendPush({ type: 'publication', reply: { title: 'Nueva publicación' }, tap: true });

@@ -2,9 +2,10 @@
 // article as shown, and the font size chosen in its dialog restyles every article text.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, texts } from './support/index.mjs';
-import { CPRG, signInToLaws, storeEntries, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, lawContent, rowOf, textsOf } from './index.e2e.helpers.mjs';
+import {
+  CPRG, e2e, firestoreDocs, inShown, lawContent, openConstitutionChapter, poll, resetWorld, setOffline, storeEntries, texts,
+  textsOf, waitToast, writesLanded,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 
@@ -114,12 +115,9 @@ e2e('a note written offline is confirmed once it is queued, is stored once, and 
   assert.deepEqual(await firestoreDocs('uAna0001_NOTES'), [], 'nothing reached the server while offline');
 
   await setOffline(page, false);
-  let notes = [];
-  for (let i = 0; i < 50 && notes.length === 0; i++) {
-    notes = await firestoreDocs('uAna0001_NOTES');
-    if (!notes.length) await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(1000);
-  notes = await firestoreDocs('uAna0001_NOTES');
+  await poll(() => firestoreDocs('uAna0001_NOTES'), (notes) => notes.length > 0, { timeout: 10000, orLast: true });
+  // A second note from the double tap would be queued beside the first: all of them are in.
+  await writesLanded(page);
+  const notes = await firestoreDocs('uAna0001_NOTES');
   assert.deepEqual(notes.map((n) => n.noteContent), ['Escrita sin conexión.']);
 });

@@ -2,11 +2,10 @@
 // editor's own stylesheet (nothing stray under the articles), the background colour picker on
 // formatted text kept across visits, the search bar's clear button, and a quiet console.
 import assert from 'node:assert/strict';
-import { e2e, openStoredIndex, pressBack, resetWorld } from './support/index.mjs';
-import { inShown, search, signInAna, waitOverlayOff } from './index.e2e.helpers.mjs';
 import {
-  CPRG, articleTitles, editorOf, editorsAttached, openChapter, reopenChapter, savedSnapshots, selectWord, toolbarOf,
-} from './reader.e2e.helpers.mjs';
+  articleTitles, CPRG, e2e, editorOf, editorsAttached, inShown, openChapter, openStoredIndex, pressBack, reopenChapter,
+  resetWorld, savedSnapshots, search, selectWord, signInAna, toolbarOf, waitOverlayOff,
+} from './support/index.mjs';
 
 const YELLOW = /background-color: (#ffff00|rgb\(255, 255, 0\));?/;
 
@@ -17,7 +16,7 @@ e2e('the reader shows its header first, nothing stray, and a colour on bold text
   });
   await resetWorld();
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título I', 'Capítulo Único');
+  await openChapter(page, CPRG.title2, 'Título I', 'Capítulo Único');
   await waitOverlayOff(page);
 
   // The page slides in: measure once the header has stopped moving.

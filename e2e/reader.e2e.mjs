@@ -2,21 +2,18 @@
 // formatting kept in Firestore across visits, a text that only formatting can change,
 // and a leaf read offline from the downloaded copy.
 import assert from 'node:assert/strict';
-import { clearStandinLog, e2e, pressBack, resetWorld, standinLog, tapOption } from './support/index.mjs';
 import {
-  encipher, inShown, lawContent, openLaws, rowOf, search, second, signInAna, waitOverlayOff, writeStore,
-} from './index.e2e.helpers.mjs';
-import {
-  CPRG, MARK, articleTexts, articleTitles, editorOf, editorsAttached, normalise, openChapter, reopenChapter, savedSnapshots, selectWord,
-  snapshotDocs, stripTags, toolbarOf,
-} from './reader.e2e.helpers.mjs';
+  CPRG, tapOption, MARK, articleTexts, articleTitles, clearStandinLog, e2e, editorOf, editorsAttached, encipher, inShown, lawContent,
+  normalise, openChapter, openLaws, pressBack, reopenChapter, resetWorld, rowOf, savedSnapshots, search, second, selectWord,
+  signInAna, snapshotDocs, standinLog, stripTags, toolbarOf, waitOverlayOff, writeStore,
+} from './support/index.mjs';
 
 e2e('a search carried over from the index marks every hit of the shown articles', async ({ page }) => {
   await resetWorld();
   const { nodes } = await lawContent('CPRG');
   const chapter = nodes.find((n) => n.key === 'T1').content[0];
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título I', 'Capítulo Único', 'Persona');
+  await openChapter(page, CPRG.title2, 'Título I', 'Capítulo Único', 'Persona');
   assert.equal(new URL(page.url()).searchParams.get('search'), 'Persona');
   await waitOverlayOff(page);
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, `.ion-page:not(.ion-page-hidden) .ql-editor ${MARK}`);
@@ -56,7 +53,7 @@ e2e('a search carried over from the index marks every hit of the shown articles'
 e2e('bold text in the second article is there again after leaving and re-entering, and in Firestore', async ({ page }) => {
   await resetWorld();
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título II', 'Capítulo I');
+  await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
   await waitOverlayOff(page);
   assert.equal(await inShown(page, '[data-test="article"] > [data-test="article-text"]').count(), 4);
   assert.deepEqual(await snapshotDocs('CPRG', 'T2C1'), []);
@@ -89,7 +86,7 @@ e2e('the text cannot be typed into, deleted from or pasted into; formatting stil
   await resetWorld();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signInAna(page);
-  await openChapter(page, CPRG, 'Título I', 'Capítulo Único');
+  await openChapter(page, CPRG.title2, 'Título I', 'Capítulo Único');
   await waitOverlayOff(page);
   const editor = editorOf(page, 'A1');
   const before = await articleTexts(page);
@@ -150,7 +147,7 @@ e2e('offline, a leaf is read from the downloaded copy and the overlay does not h
   // The download keeps every leaf's text as a record without key.
   await writeStore(page, { sub_tree_CPRG_PREAMBULO: encipher(JSON.stringify({ data: leaf, content: [] })) });
   await openLaws(page);
-  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await inShown(page, '[data-test="index-entry"]').first().waitFor();
   await waitOverlayOff(page);
   await page.context().setOffline(true);
@@ -171,7 +168,7 @@ e2e('a return to the reader from the notes screen asks for nothing again: the te
   await resetWorld();
   await signInAna(page);
   await openLaws(page);
-  await rowOf(page, CPRG).locator('[data-test="law-title2"]').click();
+  await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await inShown(page, '[data-test="index-entry"]').first().waitFor();
   await waitOverlayOff(page);
   await clearStandinLog();

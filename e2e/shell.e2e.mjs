@@ -2,11 +2,10 @@
 // notifications and the back button on the catalogue.
 import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
-import { e2e, gotoApp, pressBack, resetWorld, signIn, texts } from './support/index.mjs';
 import {
-  ANA, answerAlert, expectLogo, expectRoot, menuState, openMenu, outlet, pushToPage, readAlert, storage, storeKeys, storePut,
-  tapMenu, waitMenu,
-} from './shell.e2e.helpers.mjs';
+  ANA, answerAlert, e2e, expectLogo, expectRoot, gotoApp, menuState, openMenu, outlet, pressBack, pushToPage, readAlert,
+  resetWorld, signIn, storage, storeKeys, storePut, tapMenu, texts, waitMenu,
+} from './support/index.mjs';
 
 const MENU = [
   // [title, route, screen, header title, icon]

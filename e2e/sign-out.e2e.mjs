@@ -5,9 +5,8 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
   ANA, answerAlert, e2e, expectError, expectRoot, fillFields, firestoreDocs, gotoApp, inShown, readAlert, resetWorld,
-  setOffline, signIn, signInAna, storage, storeKeys, storePut, submit, tapMenu, waitTexts, waitToast,
+  setOffline, signIn, signInAna, storage, storeKeys, storePut, submit, tapMenu, waitTexts, waitToast, NOTES, note, seed,
 } from './support/index.mjs';
-import { NOTES, note, seed } from './study-notes.e2e.helpers.mjs';
 
 beforeEach(resetWorld);
 

@@ -3,10 +3,10 @@
 // and deleted by their document id.
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
-import { e2e, firestoreDocs, gotoApp, resetWorld, setOffline } from './support/index.mjs';
-import { CPRG, waitToast } from './download.e2e.helpers.mjs';
-import { inShown, signInAna, textsOf, waitTexts } from './index.e2e.helpers.mjs';
-import { UNDERLINED, accept, highlight, seed, waitDocs } from './study-notes.e2e.helpers.mjs';
+import {
+  CPRG, UNDERLINED, accept, e2e, firestoreDocs, gotoApp, highlight, inShown, resetWorld, seed, setOffline, signInAna, textsOf,
+  waitDocs, waitTexts, waitToast,
+} from './support/index.mjs';
 
 beforeEach(resetWorld);
 

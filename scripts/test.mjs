@@ -2,7 +2,7 @@
 // line "N passed, N failed[, N skipped]" for all of them together.
 //
 //   npm test                                  all suites
-//   npm test -- --only e2e                    one suite (scripts, unit, standin, rules, e2e; comma list)
+//   npm test -- --only e2e                    one suite (lint, scripts, unit, standin, rules, e2e; comma list)
 //   npm test -- --only e2e login              files whose path holds "login"
 //   npm test -- --grep "sign in"              tests whose name matches
 //   npm test -- --only e2e --no-build         reuse the last e2e build (.run/e2e-dist)
@@ -15,7 +15,7 @@ import { run } from './lib/proc.mjs';
 import { ensureChromium, ensureJava, ensureNodeModules } from './lib/install.mjs';
 import { ROOT, PORTS, URLS, HOST, bringUpWorld, standinPresent, stopWorld } from './lib/world.mjs';
 
-const SUITES = ['scripts', 'unit', 'standin', 'rules', 'e2e'];
+const SUITES = ['lint', 'scripts', 'unit', 'standin', 'rules', 'e2e'];
 const OUT = path.join(ROOT, '.run', 'test');
 const BIN = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 
@@ -115,6 +115,23 @@ async function unitSuite(opts) {
   return counts;
 }
 
+// The linter and the formatter's check over the whole tree, one result each.
+async function lintSuite() {
+  const checks = [
+    ['eslint', BIN('eslint'), ['.']],
+    ['prettier', BIN('prettier'), ['--check', '.']],
+  ];
+  const counts = { passed: 0, failed: 0, skipped: 0 };
+  const failed = [];
+  for (const [name, bin, args] of checks) {
+    const { code } = await run(bin, args, { cwd: ROOT });
+    if (code === 0) counts.passed++;
+    else failed.push(name);
+  }
+  counts.failed = failed.length;
+  return failed.length ? { ...counts, note: `${failed.join(' and ')} found something: \`npm run format\` fixes what it can` } : counts;
+}
+
 // The harness's own tests (its argument reader and such): Node alone, no services.
 async function scriptsSuite(opts) {
   const files = walk(path.join(ROOT, 'scripts', 'test'), (n) => /\.test\.m?js$/.test(n)).filter(matches(opts.filters));
@@ -181,7 +198,7 @@ const bringWorld = (options) =>
 async function main() {
   const opts = readOptions(process.argv.slice(2));
   await ensureNodeModules();
-  const runners = { scripts: scriptsSuite, unit: unitSuite, standin: standinSuite, rules: rulesSuite, e2e: e2eSuite };
+  const runners = { lint: lintSuite, scripts: scriptsSuite, unit: unitSuite, standin: standinSuite, rules: rulesSuite, e2e: e2eSuite };
   const results = [];
   for (const name of SUITES.filter((s) => opts.only.has(s))) {
     console.log(`\n===== ${name} =====`);

@@ -1,8 +1,10 @@
 // The app's local store as the web build keeps it (IndexedDB "dovra-local", object store
 // "values"), and its value cipher, written here independently of the app's code so that the
 // tests check the stored format itself. The key comes from the app's local settings.
+// Also Firestore's queue of writes on the device.
 import crypto from 'node:crypto';
 import { LOCAL_SETTINGS } from '../../scripts/lib/config.mjs';
+import { poll } from './poll.mjs';
 
 // ---------- the cipher: AES-CBC, PKCS#7, fixed IV built from the key ----------
 
@@ -90,3 +92,47 @@ export async function storedJson(page, key) {
 
 /** A value of the browser storage (`user`, `push`, ...), which is not part of the app's store. */
 export const storage = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** How many writes Firestore holds on the device for the server (its IndexedDB "mutations"). */
+export const queuedWrites = (page) =>
+  page.evaluate(async () => {
+    let queued = 0;
+    for (const { name } of await indexedDB.databases()) {
+      if (!name?.startsWith('firestore/')) continue;
+      const db = await new Promise((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      if (db.objectStoreNames.contains('mutations')) {
+        queued += await new Promise((resolve, reject) => {
+          const count = db.transaction('mutations').objectStore('mutations').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        });
+      }
+      db.close();
+    }
+    return queued;
+  });
+
+/** Waits until the device holds a write for the server: what an offline save leaves behind. */
+export const writeQueued = (page, timeout = 10000) =>
+  poll(
+    () => queuedWrites(page),
+    (queued) => queued > 0,
+    { timeout, message: 'no write queued on the device' },
+  );
+
+/**
+ * Waits until Firestore's queue of writes on the device is empty, twice in a row: a write just
+ * handed to the SDK takes a moment to reach the queue.
+ */
+export async function writesLanded(page, timeout = 10000) {
+  let emptyReads = 0;
+  await poll(
+    () => queuedWrites(page),
+    (queued) => (emptyReads = queued === 0 ? emptyReads + 1 : 0) >= 2,
+    { timeout, message: 'writes still queued on the device' },
+  );
+}

@@ -12,6 +12,7 @@ test('options in both spellings, lists, flags and filters', () => {
     [['--grep', 'sign in', '--no-build'], { options: { grep: 'sign in', 'no-build': true }, filters: [] }],
     [['--grep=a=b'], { options: { grep: 'a=b' }, filters: [] }],
     [['reader', '--runs', '15', 'index'], { options: { runs: 15 }, filters: ['reader', 'index'] }],
+    [['--only', 'e2e', '--', '--grep'], { options: { only: ['e2e'] }, filters: ['--grep'] }],
   ];
   for (const [argv, want] of cases) assert.deepEqual(parseArgs(argv, KNOWN), want, argv.join(' '));
 });
@@ -23,6 +24,7 @@ test('unknown options, missing values and values given to flags are refused', ()
     [['--only', '--no-build'], /--only needs a value/],
     [['--no-build=yes'], /--no-build takes no value/],
     [['--constructor'], /unknown option/],
+    [['-x'], /unknown option -x/],
   ];
   for (const [argv, message] of cases) assert.throws(() => parseArgs(argv, KNOWN), message, argv.join(' '));
 });

@@ -1,15 +1,15 @@
-// Helpers of the notes and highlights tests: seeding Ana's collections, the chapter of the
-// Constitution in the reader, and the alerts and dialogs of the two screens.
-import { writeDoc } from '../scripts/lib/world.mjs';
-import { firestoreDocs, texts } from './support/index.mjs';
-import { CPRG, signInToLaws } from './download.e2e.helpers.mjs';
-import { inShown, rowOf } from './index.e2e.helpers.mjs';
+// Helpers of the notes and highlights tests: seeding Ana's collections with their records, the
+// screens' questions, and waiting for a collection on the server.
+import { ANA_UID } from './accounts.mjs';
+import { CPRG } from './laws.mjs';
+import { poll } from './poll.mjs';
+import { texts } from './screen.mjs';
+import { firestoreDocs, firestoreSet } from './world.mjs';
 
-export const ANA_UID = 'uAna0001';
 export const NOTES = `${ANA_UID}_NOTES`;
 export const UNDERLINED = `${ANA_UID}_UNDERLINED`;
 
-export const seed = (collection, id, data) => writeDoc(`${collection}/${id}`, data);
+export const seed = (collection, id, data) => firestoreSet(`${collection}/${id}`, data);
 
 export function note(fields) {
   return {
@@ -52,13 +52,5 @@ export async function accept(page, header, question) {
 }
 
 // Polls the emulator until `check(docs)` holds for the collection.
-export async function waitDocs(collection, check, timeout = 20000) {
-  const until = Date.now() + timeout;
-  let docs;
-  for (;;) {
-    docs = await firestoreDocs(collection);
-    if (check(docs)) return docs;
-    if (Date.now() > until) throw new Error(`${collection}: ${JSON.stringify(docs)}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
+export const waitDocs = (collection, check, timeout = 20000) =>
+  poll(() => firestoreDocs(collection), check, { timeout, every: 200, message: collection });

@@ -1,13 +1,15 @@
 // Helpers of the reader tests: opening a chapter from the catalogue, its articles and
 // editors, selecting a word as a user does, and the stored formatting documents.
 import assert from 'node:assert/strict';
-import { firestoreDocs } from './support/index.mjs';
-import { inShown, openLaws, rowOf, search } from './index.e2e.helpers.mjs';
+import { ANA_UID } from './accounts.mjs';
+import { openLaws, rowOf } from './laws.mjs';
+import { poll } from './poll.mjs';
+import { inShown, search } from './screen.mjs';
+import { writesLanded } from './store.mjs';
+import { firestoreDocs } from './world.mjs';
 
-export const CPRG = 'Constitución Política de la República de Guatemala';
 // The view puts the mark's colour on the element of the text's innermost format.
 export const MARK = '[style*="background-color: yellow"]';
-export const ANA_UID = 'uAna0001';
 
 export const articleTexts = (page) =>
   inShown(page, '[data-test="article"] > [data-test="article-text"] .ql-editor').evaluateAll((els) =>
@@ -30,10 +32,6 @@ export async function editorsAttached(page) {
     const views = [...(screen?.querySelectorAll('[data-test="article-text"]') ?? [])];
     return views.length > 0 && views.every((v) => v.querySelector(':scope > quill-editor .ql-editor'));
   });
-}
-
-export function normalise(text) {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
 }
 
 export function stripTags(html) {
@@ -87,13 +85,9 @@ export async function snapshotDocs(idLaw, node) {
 
 /** The stored formatting documents once the reader's saves on leaving have landed. */
 export async function savedSnapshots(page, idLaw, node) {
-  let docs = [];
-  for (let i = 0; i < 50 && docs.length === 0; i++) {
-    docs = await snapshotDocs(idLaw, node);
-    if (!docs.length) await page.waitForTimeout(100);
-  }
   // The save made when the reader is destroyed follows the one made when it was left.
-  await page.waitForTimeout(500);
-  return snapshotDocs(idLaw, node);
+  await page.locator('app-content-law').waitFor({ state: 'detached' });
+  await writesLanded(page);
+  return poll(() => snapshotDocs(idLaw, node), (docs) => docs.length > 0, { timeout: 5000, orLast: true });
 }
 
