@@ -2,12 +2,11 @@
 // the emulator): the time from the screen's first delivery of its collection to the whole list
 // on screen, and one search keystroke, each beside one plain pass (normalising and indexOf)
 // over the same texts.
-import { PROJECT, URLS, toFirestoreFields } from '../scripts/lib/world.mjs';
+import { writeDocs } from '../scripts/lib/seed.mjs';
 
 const UID = 'uAna0001';
 const COUNT = 1000;
 const shown = '.ion-page:not(.ion-page-hidden)';
-const DB = `projects/${PROJECT}/databases/(default)/documents`;
 
 const WORDS = ['plazo', 'derecho', 'amparo', 'tribunal', 'garantía', 'libertad', 'recurso', 'sentencia', 'código', 'jurídico'];
 const word = (i, k) => WORDS[(i * 7 + k * 3) % WORDS.length];
@@ -41,18 +40,8 @@ function highlights() {
   }));
 }
 
-async function seed(collection, records) {
-  for (let from = 0; from < records.length; from += 250) {
-    const writes = records.slice(from, from + 250).map((data, k) => ({
-      update: { name: `${DB}/${collection}/d${String(from + k).padStart(4, '0')}`, fields: toFirestoreFields(data) },
-    }));
-    const res = await fetch(`${URLS.firestore}/v1/${DB}:commit`, {
-      method: 'POST',
-      headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
-      body: JSON.stringify({ writes }),
-    });
-    if (!res.ok) throw new Error(`seeding ${collection}: ${res.status} ${await res.text()}`);
-  }
+function seed(collection, records) {
+  return writeDocs(records.map((data, i) => [`${collection}/d${String(i).padStart(4, '0')}`, data]));
 }
 
 /**

@@ -206,6 +206,9 @@ export default async function reader(ctx) {
     const screen = [];
     let shownCount = 0;
     for (let i = 0; i < ctx.runs; i++) {
+      // Each search starts from the reader as the scroll steps left it: the articles that came
+      // back when the bar was emptied have their editors again.
+      await timeEditorsAttached(page);
       const r = await timeSearch(page, word);
       handler.push(r.handlerMs);
       screen.push(r.screenMs);

@@ -96,6 +96,17 @@ export function writeDoc(docPath, data) {
   return asOwner((db) => db.doc(docPath).set(data));
 }
 
+// Many documents at once, [[docPath, data], ...], in batches the emulator takes (500 writes each).
+export function writeDocs(entries) {
+  return asOwner(async (db) => {
+    for (let from = 0; from < entries.length; from += 500) {
+      const batch = db.batch();
+      for (const [docPath, data] of entries.slice(from, from + 500)) batch.set(db.doc(docPath), data);
+      await batch.commit();
+    }
+  });
+}
+
 export async function clearFirestore() {
   await (await testEnvironment()).clearFirestore();
 }

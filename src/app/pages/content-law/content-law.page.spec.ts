@@ -14,7 +14,7 @@ import { DocEntry, FirestoreService, SourcedDocs } from '../../services/firebase
 import { LoadingService } from '../../services/loading.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { MARK_OPEN } from './reader-search';
+import { MARK_CLOSE, MARK_OPEN } from './reader-search';
 import { ContentLawPage, OVERLAY_CAP_MS } from './content-law.page';
 import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
@@ -527,6 +527,18 @@ describe('ContentLawPage search', () => {
     expect(keys(page.showData)).toEqual(keys(articles(10)));
     page.filterContent(new CustomEvent('ionChange', { detail: { value: '' } }));
     expect(keys(page.showData)).toEqual(['A1', 'A2', 'A3', 'A4']);
+  });
+
+  it('marks the results a scroll step brings, as copies, and leaves the working list as it was', () => {
+    const { page } = open({ children: articles(10) });
+    page.ionViewWillEnter();
+    const before = JSON.stringify(page.originalData);
+    page.filterContent(new CustomEvent('ionChange', { detail: { value: 'texto' } }));
+    scrollStep(page);
+    expect(page.showData).toHaveLength(8);
+    for (const shown of page.showData) expect(shown.data?.content).toContain(MARK_OPEN + 'texto' + MARK_CLOSE);
+    expect(page.showData.some((shown) => page.originalData.includes(shown))).toBe(false);
+    expect(JSON.stringify(page.originalData)).toBe(before);
   });
 
   it.each([

@@ -29,6 +29,20 @@ describe('EditorAttacher', () => {
     expect(changed).toHaveBeenCalledTimes(3);
   });
 
+  it('gives a view that left the screen and came back its editor in idle time again', async () => {
+    const attacher = new EditorAttacher(() => undefined);
+    attacher.want(['A1', 'A2']);
+    await vi.runAllTimersAsync();
+    // A search shows its results in views of their own; emptying it brings the articles back.
+    attacher.want(['s1:A2']);
+    attacher.want(['A1', 'A2']);
+    expect([attacher.has('A1'), attacher.has('A2')]).toEqual([false, false]);
+    await vi.advanceTimersToNextTimerAsync();
+    expect([attacher.has('A1'), attacher.has('A2')]).toEqual([true, false]);
+    await vi.runAllTimersAsync();
+    expect(attacher.has('s1:A2')).toBe(false);
+  });
+
   it('forgets every editor when they are released, and drops what was queued', async () => {
     const attacher = new EditorAttacher(() => undefined);
     attacher.attachNow('A1');

@@ -24,7 +24,7 @@ export function viewKeys(articles: IndexNodeRecord[], prefix = '', into: string[
  */
 export class EditorAttacher {
   private readonly attached = new Set<string>();
-  private readonly queue: string[] = [];
+  private queue: string[] = [];
   private idle?: IdleHandle;
 
   constructor(private readonly changed: () => void) {}
@@ -33,9 +33,15 @@ export class EditorAttacher {
     return this.attached.has(key);
   }
 
-  /** The views on the screen: those without an editor get one in idle time. */
+  /**
+   * The views on the screen: those without an editor get one in idle time. A view that left the
+   * screen took its editor with them, so shown again (a search emptied) it starts as text too,
+   * instead of all such editors being built at once.
+   */
   want(keys: string[]): void {
-    for (const key of keys) if (!this.attached.has(key) && !this.queue.includes(key)) this.queue.push(key);
+    const shown = new Set(keys);
+    for (const key of this.attached) if (!shown.has(key)) this.attached.delete(key);
+    this.queue = keys.filter((key) => !this.attached.has(key));
     this.schedule();
   }
 

@@ -1,5 +1,5 @@
 import { IndexNodeRecord } from '../../models/records';
-import { SearchNormaliser, searchArticles } from './reader-search';
+import { SearchNormaliser, articlesHolding, searchArticles } from './reader-search';
 
 /** Articles are built this many at a time: on opening and at each scroll step. */
 export const PAGE_SIZE = 4;
@@ -27,8 +27,15 @@ export class ReaderList {
    */
   viewPrefix = '';
 
-  /** Matching articles while a keyword is in force; shown four more per scroll step. */
-  private searchData: IndexNodeRecord[] | null = null;
+  /** Matching articles while a keyword is in force, as found; shown four more per scroll step. */
+  private searchHits: IndexNodeRecord[] | null = null;
+  /**
+   * Their trimmed and marked copies, made as they are first shown: a common word holds most of a
+   * long chapter, and only a page of it is on the screen.
+   */
+  private searchData: IndexNodeRecord[] = [];
+  private searchKeyword = '';
+  private searchCopied = 0;
   private searches = 0;
   private searchPage = 1;
   /** The handed-over keyword waits for the first answer of the stored formatting. */
@@ -60,13 +67,13 @@ export class ReaderList {
   }
 
   get searching(): boolean {
-    return this.searchData !== null;
+    return this.searchHits !== null;
   }
 
   /** One scroll step; true when it paged the working list (so the stored formatting is checked again). */
   scrollStep(): boolean {
-    if (this.searchData) {
-      if (PAGE_SIZE * this.searchPage < this.searchData.length) this.searchPage++;
+    if (this.searchHits) {
+      if (PAGE_SIZE * this.searchPage < this.searchHits.length) this.searchPage++;
       this.refresh();
       return false;
     }
@@ -82,9 +89,17 @@ export class ReaderList {
   }
 
   refresh(): void {
-    this.showData = this.searchData
-      ? this.searchData.slice(0, PAGE_SIZE * this.searchPage)
-      : this.originalData.slice(0, this.shownCount());
+    if (!this.searchHits) {
+      this.showData = this.originalData.slice(0, this.shownCount());
+      return;
+    }
+    const shown = Math.min(PAGE_SIZE * this.searchPage, this.searchHits.length);
+    if (this.searchCopied < shown) {
+      const hits = this.searchHits.slice(this.searchCopied, shown);
+      this.searchData.push(...searchArticles(hits, this.searchKeyword, this.normaliser));
+      this.searchCopied = shown;
+    }
+    this.showData = [...this.searchData];
   }
 
   /** Commits a keyword typed in the search bar. */
@@ -95,7 +110,10 @@ export class ReaderList {
 
   /** Filters the working list into the shown list with a normalised keyword; empty brings it back. */
   search(keyword: string): void {
-    this.searchData = keyword ? searchArticles(this.originalData, keyword, this.normaliser) : null;
+    this.searchKeyword = keyword;
+    this.searchHits = keyword ? articlesHolding(this.originalData, keyword, this.normaliser) : null;
+    this.searchData = [];
+    this.searchCopied = 0;
     this.viewPrefix = keyword ? `search${++this.searches}:` : '';
     this.searchPage = 1;
     this.refresh();

@@ -105,6 +105,21 @@ describe('searchArticles', () => {
     expect(JSON.stringify(list)).toBe(before);
   });
 
+  it.each([
+    ['text', 'Artículo', '<p>Viejo texto.</p>', (d: IndexNodeRecord['data']) => (d.content = '<p>Nuevo plazo.</p>')],
+    ['title', 'Viejo', '<p>Otro.</p>', (d: IndexNodeRecord['data']) => (d.title = 'Nuevo plazo')],
+  ])('searches an article whose %s changed after an earlier search by what it holds now', (_what, title, content, change) => {
+    const child = article('C1', title, content);
+    const working = [article('T1', title, content), article('T2', 'Capítulo', '<p>Nada.</p>', [child])];
+    expect(search(working, 'viejo').map((a) => a.key)).toEqual(['T1', 'T2']);
+    change(working[0].data);
+    change(child.data);
+    expect(search(working, 'viejo').map((a) => a.key)).toEqual([]);
+    const found = search(working, 'plazo');
+    expect(found.map((a) => a.key)).toEqual(['T1', 'T2']);
+    expect(found[1].content.map((c) => c.key)).toEqual(['C1']);
+  });
+
   it('takes an upper-case entity as a plain letter too', () => {
     const [hit] = search([article('E', 't', '<p>&Aacute;rbol</p>')], 'arbol');
     expect(hit.data.content).toBe(`<p>${mark('arbol')}</p>`);

@@ -55,6 +55,29 @@ function normalisedTopLevel(record: IndexNodeRecord, n: SearchNormaliser): { tit
 type Fields = (record: IndexNodeRecord, n: SearchNormaliser) => { title: string; content: string };
 
 /**
+ * Keeps each record's normalised fields until its title or text changes, so that every search in
+ * a visit after the first compares texts that are ready instead of normalising the chapter again.
+ */
+function remembered(fieldsOf: Fields): Fields {
+  type Entry = { title: unknown; content: unknown; fields: ReturnType<Fields> };
+  const byNormaliser = new WeakMap<SearchNormaliser, WeakMap<IndexNodeRecord, Entry>>();
+  return (record, n) => {
+    let entries = byNormaliser.get(n);
+    if (!entries) byNormaliser.set(n, (entries = new WeakMap()));
+    const title = record.data?.title;
+    const content = record.data?.content;
+    const known = entries.get(record);
+    if (known && known.title === title && known.content === content) return known.fields;
+    const fields = fieldsOf(record, n);
+    entries.set(record, { title, content, fields });
+    return fields;
+  };
+}
+
+const childFields = remembered(normalisedFields);
+const topLevelFields = remembered(normalisedTopLevel);
+
+/**
  * The records that hold the keyword, each trimmed to it as a copy of its own (their children
  * compared by `normalisedFields`). Only what is kept is copied: a search over a long chapter
  * copies its hits.
@@ -79,7 +102,21 @@ function trimmedCopies(records: IndexNodeRecord[], keyword: string, n: SearchNor
 
 /** Copies of the child articles that hold the keyword themselves or in a descendant, trimmed. */
 export function filterData2(children: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  return trimmedCopies(children, keyword, n, normalisedFields);
+  return trimmedCopies(children, keyword, n, childFields);
+}
+
+function holds(record: IndexNodeRecord, keyword: string, n: SearchNormaliser, fieldsOf: Fields): boolean {
+  const fields = fieldsOf(record, n);
+  if (fields.title.includes(keyword) || fields.content.includes(keyword)) return true;
+  return Array.isArray(record.content) && record.content.some((child) => holds(child, keyword, n, childFields));
+}
+
+/**
+ * The articles of `working` that hold an already normalised keyword, themselves or in a
+ * descendant, as they are: `searchArticles` of one of them gives its trimmed, marked copy.
+ */
+export function articlesHolding(working: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
+  return working.filter((record) => holds(record, keyword, n, topLevelFields));
 }
 
 /**
@@ -88,5 +125,5 @@ export function filterData2(children: IndexNodeRecord[], keyword: string, n: Sea
  * children as they are; one that holds it only in descendants keeps its own text and only those.
  */
 export function searchArticles(working: IndexNodeRecord[], keyword: string, n: SearchNormaliser): IndexNodeRecord[] {
-  return trimmedCopies(working, keyword, n, normalisedTopLevel);
+  return trimmedCopies(working, keyword, n, topLevelFields);
 }
