@@ -19,7 +19,7 @@ import { DetailNoteComponent } from '../../shared/detail-note/detail-note.compon
 import { HeaderModule } from '../../shared/header/header.module';
 import { NotesPageRoutingModule } from './notes-routing.module';
 import { NotesPage } from './notes.page';
-import { DecodeEntitiesPipe } from '../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [NotesPage, DetailNoteComponent],

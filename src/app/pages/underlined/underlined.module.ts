@@ -19,7 +19,7 @@ import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-u
 import { HeaderModule } from '../../shared/header/header.module';
 import { UnderlinedPageRoutingModule } from './underlined-routing.module';
 import { UnderlinedPage } from './underlined.page';
-import { DecodeEntitiesPipe } from '../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [UnderlinedPage, DetailUnderlineComponent],

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { InAppViewerModule } from '../../../shared/in-app-viewer/in-app-viewer.module';
 import { PublicationCardComponent } from './publication-card.component';
-import { DecodeEntitiesPipe } from '../../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../../shared/html/html-entities';
 
 @NgModule({
   declarations: [PublicationCardComponent],
