@@ -5,7 +5,7 @@ import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
-import { MenuOffPage } from './menu-off.page';
+import { MenuOffScreen } from '../../shared/menu-off-screen';
 
 export const MSG_WIPE_PENDING =
   'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
@@ -18,7 +18,7 @@ addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage extends MenuOffPage {
+export class LoginPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
