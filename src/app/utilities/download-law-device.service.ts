@@ -9,7 +9,7 @@ import { parseJson } from '../shared/json';
 import { splitLawContent } from '../shared/law-index';
 import { lawKeys } from '../shared/law-storage-keys';
 import { MSG_TRY_LATER } from '../shared/texts';
-import { decodeEntities } from '../shared/html-entities';
+import { decodeEntities } from '../shared/html/html-entities';
 
 /** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
 export const LEAF_CONCURRENCY = 6;

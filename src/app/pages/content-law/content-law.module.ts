@@ -18,7 +18,7 @@ import { HtmlModule } from '../../shared/html/html.module';
 import { SelectFontSizeModule } from '../../shared/select-font-size/select-font-size.module';
 import { ContentLawPageRoutingModule } from './content-law-routing.module';
 import { ContentLawPage } from './content-law.page';
-import { DecodeEntitiesPipe } from '../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [ContentLawPage],

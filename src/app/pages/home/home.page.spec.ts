@@ -5,7 +5,7 @@ import { ApiResponse, Id, PublicationRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
-import { NewsItemsService } from '../publications/news-items.service';
+import { NewsItemsService } from '../../shared/news/news-items.service';
 import { HomePage } from './home.page';
 
 const pub = (title: string, type: string): PublicationRecord => ({ title, content: '', type });

@@ -11,7 +11,7 @@ import { PUSH_KEY } from '../../services/notifications.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
 import { opensInViewer } from '../../shared/in-app-viewer/viewer-rule';
-import { NewsItemsService, PublicationView } from '../publications/news-items.service';
+import { NewsItemsService, PublicationView } from '../../shared/news/news-items.service';
 
 addIcons({ newspaper, 'document-text': documentText });
 

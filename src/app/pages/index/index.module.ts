@@ -10,7 +10,7 @@ import { HeaderModule } from '../../shared/header/header.module';
 import { HtmlModule } from '../../shared/html/html.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
-import { DecodeEntitiesPipe } from '../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [IndexPage],

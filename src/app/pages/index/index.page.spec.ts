@@ -227,6 +227,19 @@ describe('IndexPage', () => {
     expect(page.dataOriginal.some((n) => 'countData' in n)).toBe(false);
   });
 
+  it('its rows follow the shown tree: a search result with its kept children and counts, then the whole tree', async () => {
+    const page = await open();
+    lawRequests[0].answer.next(lawAnswer());
+    page.searchEvent({ detail: { value: 'Texto A3' } });
+    expect(page.rows.map((r) => r.node)).toEqual(page.indexData);
+    expect(page.rows[0].hits).toBe('[ Resultados : 1 ]');
+    expect(keysOf(page.rows[0].childRows)).toEqual(['A3']);
+    page.searchEvent({ detail: { value: '' } });
+    expect(keysOf(page.rows)).toEqual(['T1', 'T2']);
+    expect(keysOf(page.rows[0].childRows)).toEqual(['C1', 'A3']);
+    expect(page.rows.map((r) => r.hits)).toEqual(['', '']);
+  });
+
   it.each<[string, string, string]>([
     // [case, keyword searched, what the bar commits again when it loses the focus to the tap]
     ['the clear button, then the focus lost', '', ''],

@@ -14,13 +14,13 @@ import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar
 import { validateSubTitle } from '../../shared/sub-title';
 import { IndexNavigation } from './index-navigation';
 import { IndexParams, sameParams, toIndexParams } from './index-params';
+import { IndexEntryRow, indexRows, isArticle } from './index-rows';
 import { IndexFilterResult, SubIndexResult, filterSubIndex } from './index-search';
 import { IndexSearchSession } from './index-search-session';
 
 addIcons({ book, 'chevron-down': chevronDown, 'chevron-forward': chevronForward, 'ellipsis-vertical': ellipsisVertical });
 
 const ANNEX_SECTION = {};
-const NO_DATA: IndexNodeData = { title: '', content: '', type: '' };
 
 const sectionId = (section: object): unknown => {
   const key = (section as IndexNodeRecord).key;
@@ -58,6 +58,8 @@ export class IndexPage {
   indexData: IndexNodeRecord[] = [];
   indexData_: IndexNodeRecord[] = [];
   annex: LawRecord[] = [];
+  /** What the template shows of `indexData`, built once per tree or search result. */
+  rows: IndexEntryRow[] = [];
 
   readonly annexSection = ANNEX_SECTION;
   /**
@@ -155,6 +157,7 @@ export class IndexPage {
   private applyResult({ shown, working }: IndexFilterResult): void {
     this.indexData_ = working;
     this.indexData = shown;
+    this.rows = indexRows(shown, this.strings);
     const annexOpen = this.openSections.has(ANNEX_SECTION);
     this.openSections.clear();
     if (annexOpen) this.openSections.add(ANNEX_SECTION);
@@ -196,14 +199,6 @@ export class IndexPage {
       );
     }
     if (keyword) this.filterIndex(keyword);
-  }
-
-  childrenOf(node: IndexNodeRecord): IndexNodeRecord[] {
-    return Array.isArray(node?.content) ? node.content : [];
-  }
-
-  dataOf(node: IndexNodeRecord): IndexNodeData {
-    return node?.data && typeof node.data === 'object' ? node.data : NO_DATA;
   }
 
   isOpen(section: object): boolean {
@@ -254,7 +249,7 @@ export class IndexPage {
   }
 
   isArticle(type: unknown): boolean {
-    return this.strings.normaliceInputSearch(typeof type === 'string' ? type : '') !== 'articulo';
+    return isArticle(type, this.strings);
   }
 
   validateSubTitle(text: unknown): string {

@@ -10,7 +10,7 @@ import { DataSheetModule } from '../../shared/data-sheet/data-sheet.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { LawsPageRoutingModule } from './laws-routing.module';
 import { LawsPage } from './laws.page';
-import { DecodeEntitiesPipe } from '../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [LawsPage],

@@ -6,7 +6,7 @@ import { AuthService } from '../../services/auth.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
 import { MSG_WIPE_PENDING } from '../../shared/texts';
-import { MenuOffPage } from './menu-off.page';
+import { MenuOffScreen } from '../../shared/menu-off-screen';
 
 addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
 
@@ -16,7 +16,7 @@ addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage extends MenuOffPage {
+export class LoginPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);

@@ -11,7 +11,7 @@ import { MessagesService } from '../../services/messages.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { AddPlaylistComponent } from '../../shared/add-playlist/add-playlist.component';
 import { ListLawsComponent } from '../../shared/list-laws/list-laws.component';
-import { Outcome, isSuccess, outcomeOf, playlistsOf } from '../../shared/list-laws/lists-protocol';
+import { Outcome, isSuccess, outcomeOf, playlistsOf } from '../../services/lists-protocol';
 import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../../shared/texts';
 
 addIcons({ add, close, create, folder, trash });

@@ -1,37 +1,30 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderModule } from '../../shared/header/header.module';
-import { ReauthenticateComponent } from '../../shared/reauthenticate/reauthenticate.component';
+import { ReauthenticateModule } from '../../shared/reauthenticate/reauthenticate.module';
 import { UserFormModule } from '../../shared/user-form/user-form.module';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
 @NgModule({
-  declarations: [ProfilePage, ReauthenticateComponent],
+  declarations: [ProfilePage],
   imports: [
     ProfilePageRoutingModule,
     HeaderModule,
     UserFormModule,
-    FormsModule,
+    ReauthenticateModule,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -45,12 +38,6 @@ import { ProfilePage } from './profile.page';
     IonToggle,
     IonRange,
     IonButton,
-    IonButtons,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonInput,
-    IonSpinner,
   ],
 })
 export class ProfilePageModule {}

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { HeaderModule } from '../../shared/header/header.module';
-import { PublicationCardModule } from './publication-card/publication-card.module';
+import { PublicationCardModule } from '../../shared/news/publication-card.module';
 import { PublicationsPageRoutingModule } from './publications-routing.module';
 import { PublicationsPage } from './publications.page';
 

@@ -8,7 +8,7 @@ import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
 import { NotificationsService, PUSH_PLATFORM } from '../../services/notifications.service';
-import { NewsItemsService } from './news-items.service';
+import { NewsItemsService } from '../../shared/news/news-items.service';
 import { PublicationsPage } from './publications.page';
 
 const item = (title: string, type: string): PublicationRecord => ({ title, content: title, img: null, type });

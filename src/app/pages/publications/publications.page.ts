@@ -5,9 +5,9 @@ import { catchError, map, of, switchMap, tap } from 'rxjs';
 import { ApiResponse, PublicationRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { NotificationsService } from '../../services/notifications.service';
-import { NewsItemsService, PublicationView } from './news-items.service';
+import { NewsItemsService, PublicationView } from '../../shared/news/news-items.service';
 import { changedParams } from '../../shared/route-params';
-import { splitByType } from './publication-text';
+import { splitByType } from './publication-kinds';
 
 export type PublicationsTab = 'publications' | 'reform';
 

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
-import { MenuOffPage } from '../login/menu-off.page';
+import { MenuOffScreen } from '../../shared/menu-off-screen';
 
 const AREA = 'Recuperar contraseña';
 
@@ -12,7 +12,7 @@ const AREA = 'Recuperar contraseña';
   styleUrls: ['./recovery-password.page.scss'],
   standalone: false,
 })
-export class RecoveryPasswordPage extends MenuOffPage {
+export class RecoveryPasswordPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);

@@ -13,7 +13,7 @@ import { isUsableId } from '../../services/user-lookup.service';
 import { siteAddress } from '../../platform/settings-check';
 import { MSG_TRY_LATER, MSG_WIPE_PENDING } from '../../shared/texts';
 import { isBlankValue, isValidEmail } from '../../shared/form-checks';
-import { MenuOffPage } from '../login/menu-off.page';
+import { MenuOffScreen } from '../../shared/menu-off-screen';
 
 addIcons({ 'log-in-outline': logInOutline });
 
@@ -51,7 +51,7 @@ export function createAccountMessage(error: unknown): string {
   styleUrls: ['./registrer.page.scss'],
   standalone: false,
 })
-export class RegistrerPage extends MenuOffPage {
+export class RegistrerPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
   private readonly api = inject(AllServicesService);
   private readonly firestore = inject(FirestoreService);

@@ -9,8 +9,8 @@ import { AllServicesService } from '../../services/all-services.service';
 import { MessagesService } from '../../services/messages.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../texts';
-import { Outcome, holdsLaw, isSuccess, membershipsOf, outcomeOf, playlistsOf } from '../list-laws/lists-protocol';
-import { decodeEntities } from '../html-entities';
+import { Outcome, holdsLaw, isSuccess, membershipsOf, outcomeOf, playlistsOf } from '../../services/lists-protocol';
+import { decodeEntities } from '../html/html-entities';
 
 addIcons({ 'add-circle': addCircle, checkmark });
 

@@ -13,7 +13,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddNoteComponent } from './add-note.component';
-import { DecodeEntitiesPipe } from '../html-entities';
+import { DecodeEntitiesPipe } from '../html/html-entities';
 
 @NgModule({
   declarations: [AddNoteComponent],

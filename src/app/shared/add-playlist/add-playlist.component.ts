@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { PlaylistRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { MessagesService } from '../../services/messages.service';
-import { Outcome, isSuccess, outcomeOf } from '../list-laws/lists-protocol';
+import { Outcome, isSuccess, outcomeOf } from '../../services/lists-protocol';
 import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../texts';
 
 addIcons({ 'save-outline': saveOutline });

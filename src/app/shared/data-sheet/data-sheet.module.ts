@@ -13,7 +13,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataSheetComponent } from './data-sheet.component';
-import { DecodeEntitiesPipe } from '../html-entities';
+import { DecodeEntitiesPipe } from '../html/html-entities';
 
 /** The data sheet dialog, for every place that opens it. */
 @NgModule({

@@ -5,7 +5,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { HeaderComponent } from './header.component';
-import { DecodeEntitiesPipe } from '../html-entities';
+import { DecodeEntitiesPipe } from '../html/html-entities';
 
 @NgModule({
   declarations: [HeaderComponent],

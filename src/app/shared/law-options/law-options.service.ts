@@ -12,7 +12,7 @@ import { DownloadLawDeviceService } from '../../utilities/download-law-device.se
 import { MSG_TRY_LATER } from '../texts';
 import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
-import { decodeEntities } from '../html-entities';
+import { decodeEntities } from '../html/html-entities';
 
 addIcons({
   'cloud-download': cloudDownload,

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { LawRowsComponent } from './law-rows.component';
-import { DecodeEntitiesPipe } from '../html-entities';
+import { DecodeEntitiesPipe } from '../html/html-entities';
 
 @NgModule({
   imports: [DecodeEntitiesPipe],

@@ -9,7 +9,7 @@ import { CacheContentLawService } from '../../services/cache-content-law.service
 import { MessagesService } from '../../services/messages.service';
 import { LawOptionsService } from '../law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../texts';
-import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameKey } from './lists-protocol';
+import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameKey } from '../../services/lists-protocol';
 import { lawIndexQuery } from '../law-index';
 
 export const MSG_REMOVED = 'Se elimino con éxito.';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { environment } from '../../../environments/environment';
 import { ShareService } from '../../services/share.service';
-import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
+import { InAppViewerService } from '../in-app-viewer/in-app-viewer.service';
 import { NewsItemsService } from './news-items.service';
 
 const share = vi.fn(async () => 'shared' as const);

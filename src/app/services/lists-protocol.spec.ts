@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { LawPlaylistRecord, LawRecord } from '../../models/records';
+import { LawPlaylistRecord, LawRecord } from '../models/records';
 import { holdsLaw, lawsInList, membershipsOf, outcomeOf, playlistsOf, sameKey } from './lists-protocol';
 
 const law = (key: unknown, title2 = String(key)): LawRecord => ({ key: key as string, title: `Ley ${title2}`, title2 });

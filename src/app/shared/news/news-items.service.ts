@@ -4,9 +4,9 @@ import { environment } from '../../../environments/environment';
 import { PublicationRecord } from '../../models/records';
 import { siteAddress } from '../../platform/settings-check';
 import { ShareService } from '../../services/share.service';
-import { sanitizeServiceHtml } from '../../shared/html/service-html';
-import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
-import { getUrls, shareText } from './publication-text';
+import { sanitizeServiceHtml } from '../html/service-html';
+import { InAppViewerService } from '../in-app-viewer/in-app-viewer.service';
+import { getUrls, shareText } from './news-text';
 
 export const SHARE_DIALOG_TITLE = 'Compartir';
 

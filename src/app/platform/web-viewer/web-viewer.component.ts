@@ -10,15 +10,15 @@ export const VIEWER_CLOSE_LABEL = 'Cerrar';
 
 /** The viewer window of the web build: the page in a full-screen frame above the app. */
 @Component({
-  selector: 'app-in-app-viewer',
-  templateUrl: './in-app-viewer.component.html',
-  styleUrls: ['./in-app-viewer.component.scss'],
+  selector: 'app-web-viewer',
+  templateUrl: './web-viewer.component.html',
+  styleUrls: ['./web-viewer.component.scss'],
   // The modal's size rules sit outside this component's own element.
   encapsulation: ViewEncapsulation.None,
   host: { class: 'ion-page' },
   standalone: false,
 })
-export class InAppViewerComponent {
+export class WebViewerComponent {
   private readonly domSanitizer = inject(DomSanitizer);
   private readonly modalController = inject(ModalController);
 

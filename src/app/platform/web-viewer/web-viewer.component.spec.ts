@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { InAppViewerComponent } from './in-app-viewer.component';
+import { WebViewerComponent } from './web-viewer.component';
 
 const dismiss = vi.fn(async () => true);
 
@@ -12,15 +12,15 @@ const frame = (href: string | (() => never)) =>
     },
   }) as unknown as HTMLIFrameElement;
 
-describe('InAppViewerComponent', () => {
-  let viewer: InAppViewerComponent;
+describe('WebViewerComponent', () => {
+  let viewer: WebViewerComponent;
   let loads: Array<string | undefined>;
 
   beforeEach(() => {
     loads = [];
     dismiss.mockClear();
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
-    viewer = TestBed.runInInjectionContext(() => new InAppViewerComponent());
+    viewer = TestBed.runInInjectionContext(() => new WebViewerComponent());
     viewer.address = 'https://a.b/doc.pdf';
     viewer.loadStart = (url) => loads.push(url);
   });

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 
 /** The visitor's screens (sign-in, registration, recovery) keep the side menu switched off while shown. */
 @Directive()
-export abstract class MenuOffPage {
+export abstract class MenuOffScreen {
   protected readonly menu = inject(MenuController);
 
   ionViewDidEnter(): void {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
-import { NewsItemsService, PublicationView } from '../news-items.service';
+import { NewsItemsService, PublicationView } from './news-items.service';
 
 addIcons({ 'share-social': shareSocial });
 

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { InAppViewerModule } from '../../../shared/in-app-viewer/in-app-viewer.module';
+import { WebViewerModule } from '../../platform/web-viewer/web-viewer.module';
 import { PublicationCardComponent } from './publication-card.component';
-import { DecodeEntitiesPipe } from '../../../shared/html-entities';
+import { DecodeEntitiesPipe } from '../html/html-entities';
 
 @NgModule({
   declarations: [PublicationCardComponent],
-  imports: [DecodeEntitiesPipe, IonCard, IonIcon, InAppViewerModule],
-  exports: [PublicationCardComponent, InAppViewerModule],
+  imports: [DecodeEntitiesPipe, IonCard, IonIcon, WebViewerModule],
+  exports: [PublicationCardComponent, WebViewerModule],
 })
 export class PublicationCardModule {}

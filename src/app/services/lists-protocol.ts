@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ApiResponse, Id, LawPlaylistRecord, LawRecord, PlaylistRecord, isApiOk } from '../../models/records';
+import { ApiResponse, Id, LawPlaylistRecord, LawRecord, PlaylistRecord, isApiOk } from '../models/records';
 
 /** How a request of the lists protocol ended. */
 export type Outcome =
