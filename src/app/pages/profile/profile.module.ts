@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,17 +9,16 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FontSizeRangeModule } from '../../shared/font-size-range/font-size-range.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { ReauthenticateComponent } from '../../shared/reauthenticate/reauthenticate.component';
+import { SignInFormModule } from '../../shared/sign-in-form/sign-in-form.module';
 import { UserFormModule } from '../../shared/user-form/user-form.module';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
@@ -31,7 +29,8 @@ import { ProfilePage } from './profile.page';
     ProfilePageRoutingModule,
     HeaderModule,
     UserFormModule,
-    FormsModule,
+    FontSizeRangeModule,
+    SignInFormModule,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -43,14 +42,11 @@ import { ProfilePage } from './profile.page';
     IonLabel,
     IonIcon,
     IonToggle,
-    IonRange,
     IonButton,
     IonButtons,
     IonHeader,
     IonToolbar,
     IonTitle,
-    IonInput,
-    IonSpinner,
   ],
 })
 export class ProfilePageModule {}
