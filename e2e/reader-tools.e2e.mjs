@@ -78,13 +78,13 @@ e2e('font size 18 puts every article text in font-four, and the dialog remembers
   const dialog = page.locator('ion-modal app-select-font-size');
   await dialog.locator('ion-range').waitFor();
   assert.equal((await texts(dialog.locator('ion-card-title')))[0], 'Tamaño :');
-  assert.equal(await dialog.locator('.preview').getAttribute('class'), 'preview font-one');
+  assert.equal(await dialog.locator('.sample').getAttribute('class'), 'sample font-one');
 
   // A tap at three quarters of the bar snaps to 18.
   const bar = await dialog.locator('ion-range .range-slider').boundingBox();
   await page.mouse.click(bar.x + bar.width * 0.74, bar.y + bar.height / 2);
   await dialog.locator('ion-card-title').filter({ hasText: 'Tamaño : 18' }).waitFor();
-  await dialog.locator('.preview.font-four').waitFor();
+  await dialog.locator('.sample.font-four').waitFor();
   assert.equal((await storeEntries(page)).fontSize, '18');
 
   await dialog.locator('ion-button', { hasText: 'Cerrar' }).click();

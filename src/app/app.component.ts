@@ -10,10 +10,8 @@ import { AllServicesService } from './services/all-services.service';
 import { AuthService } from './services/auth.service';
 import { BackButtonService } from './services/back-button.service';
 import { CacheContentLawService } from './services/cache-content-law.service';
+import { ColorThemeService } from './services/color-theme.service';
 import { NotificationsService } from './services/notifications.service';
-import { SaveLocalService } from './services/save-local.service';
-import { NIGHT_MODE_KEY } from './shared/law-storage-keys';
-
 
 @Component({
   selector: 'app-root',
@@ -22,12 +20,12 @@ import { NIGHT_MODE_KEY } from './shared/law-storage-keys';
   standalone: false,
 })
 export class AppComponent {
-  private readonly authService = inject(AuthService);
-  readonly notificationsService = inject(NotificationsService);
-  private readonly backButtonService = inject(BackButtonService);
-  private readonly saveLocalService = inject(SaveLocalService);
-  private readonly cacheContentLawService = inject(CacheContentLawService);
-  private readonly allServicesService = inject(AllServicesService);
+  private readonly auth = inject(AuthService);
+  readonly notifications = inject(NotificationsService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly colorTheme = inject(ColorThemeService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
+  private readonly allServices = inject(AllServicesService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -59,7 +57,7 @@ export class AppComponent {
       m.registerShellIcons();
       this.iconsReady.set(true);
     });
-    this.notificationsService.initNotifications();
+    this.notifications.initNotifications();
     this.validateNightMode();
     this.loadCatalogue();
   }
@@ -74,26 +72,21 @@ export class AppComponent {
   }
 
   logout(): void {
-    void this.authService.signOut();
+    void this.auth.signOut();
   }
 
   validateNightMode(): void {
-    this.saveLocalService.index(NIGHT_MODE_KEY).then(
-      (value) => {
-        if (value) document.body.setAttribute('color-theme', value === 'true' ? 'dark' : 'light');
-      },
-      () => undefined,
-    );
+    void this.colorTheme.restore();
   }
 
   private loadCatalogue(): void {
-    this.allServicesService.getAllNameLawsFb().subscribe({
+    this.allServices.getAllNameLawsFb().subscribe({
       next: (answer) => {
         const laws = answer?.nameLaws;
         // A catalogue screen that loaded the catalogue itself keeps what it shows and how far it scrolled.
-        if (!Array.isArray(laws) || this.cacheContentLawService.nameLaws) return;
-        this.cacheContentLawService.nameLaws = laws.slice(0, 10);
-        this.cacheContentLawService.totalData = [...laws];
+        if (!Array.isArray(laws) || this.cacheContentLaw.nameLaws) return;
+        this.cacheContentLaw.nameLaws = laws.slice(0, 10);
+        this.cacheContentLaw.totalData = [...laws];
       },
       error: () => undefined,
     });

@@ -16,3 +16,12 @@ export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas ta
 export const SUBHEADER_LISTS = 'Listas';
 export const REMOVE_LAW_HEADER = 'Lista';
 export const REMOVE_LAW_QUESTION = 'Desea remover la ley de la lista';
+
+// The registration and profile edit forms.
+export const MSG_FORM_EMPTY = 'Por favor debes llenar todos los campos del formulario.';
+export const MSG_EMAIL_FORMAT = 'El correo electrónico no tiene el formato correcto.';
+
+// Signing in: the sign-in screen and the re-authentication dialog.
+export const AREA_SIGN_IN = 'Inicio de sesión';
+export const MSG_SIGN_IN_EMPTY = 'Debe llenar el campo de correo electrónico y contraseña.';
+export const MSG_SIGN_IN_REFUSED = 'Correo electrónico y/o contraseña incorrecta.';

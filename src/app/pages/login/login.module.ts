@@ -1,16 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { SignInFormModule } from '../../shared/sign-in-form/sign-in-form.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
   declarations: [LoginPage],
-  imports: [LoginPageRoutingModule, FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
+  imports: [LoginPageRoutingModule, SignInFormModule, IonContent],
 })
 export class LoginPageModule {}

@@ -1,14 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
-import { MSG_WIPE_PENDING } from '../../shared/texts';
 import { MenuOffScreen } from '../../shared/menu-off-screen';
-
-addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
+import { SignInFormComponent } from '../../shared/sign-in-form/sign-in-form.component';
+import { AREA_SIGN_IN, MSG_SIGN_IN_EMPTY, MSG_SIGN_IN_REFUSED, MSG_WIPE_PENDING } from '../../shared/texts';
 
 @Component({
   selector: 'app-login',
@@ -20,35 +17,33 @@ export class LoginPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
-  private readonly localWipeService = inject(LocalWipeService);
+  private readonly localWipe = inject(LocalWipeService);
+  private readonly signInForm = viewChild.required(SignInFormComponent);
 
   email = '';
   password = '';
-  typeInputPass = 'password';
-  showPassword = true;
 
   async login(): Promise<void> {
     const email = this.email ?? '';
     const password = this.password ?? '';
     if (!email || !password) {
-      await this.messages.simpleMessagesError('Inicio de sesión', 'Debe llenar el campo de correo electrónico y contraseña.');
+      await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_SIGN_IN_EMPTY);
       return;
     }
     // Nobody signs in over the data an earlier sign-out could not clear.
-    if (!(await this.localWipeService.finishPending())) {
-      await this.messages.simpleMessagesError('Inicio de sesión', MSG_WIPE_PENDING);
+    if (!(await this.localWipe.finishPending())) {
+      await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_WIPE_PENDING);
       return;
     }
     if (await this.auth.login(email, password)) {
       this.goToHome();
     } else {
-      await this.messages.simpleMessagesError('Inicio de sesión', 'Correo electrónico y/o contraseña incorrecta.');
+      await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_SIGN_IN_REFUSED);
     }
   }
 
   showPlainText(changeIcon: number): void {
-    this.showPassword = changeIcon === 0;
-    this.typeInputPass = changeIcon === 0 ? 'password' : 'text';
+    this.signInForm().showPlainText(changeIcon);
   }
 
   goToRecoveryPassword(): void {

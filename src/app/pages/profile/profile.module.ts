@@ -10,8 +10,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonToggle } from '@ionic/angular/ion-toggle';
+import { FontSizeRangeModule } from '../../shared/font-size-range/font-size-range.module';
 import { HeaderModule } from '../../shared/header/header.module';
 import { ReauthenticateModule } from '../../shared/reauthenticate/reauthenticate.module';
 import { UserFormModule } from '../../shared/user-form/user-form.module';
@@ -24,6 +24,7 @@ import { ProfilePage } from './profile.page';
     ProfilePageRoutingModule,
     HeaderModule,
     UserFormModule,
+    FontSizeRangeModule,
     ReauthenticateModule,
     IonContent,
     IonCard,
@@ -36,7 +37,6 @@ import { ProfilePage } from './profile.page';
     IonLabel,
     IonIcon,
     IonToggle,
-    IonRange,
     IonButton,
   ],
 })

@@ -7,12 +7,13 @@ import { EMPTY, catchError, firstValueFrom, mergeMap } from 'rxjs';
 import { ApiResponse, Id, UserAppRecord, isApiOk } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
+import { ColorThemeService } from '../../services/color-theme.service';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { ReauthenticateComponent } from '../../shared/reauthenticate/reauthenticate.component';
 import { NIGHT_MODE_KEY } from '../../shared/law-storage-keys';
-import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { FONT_SIZE_KEY, chosenSize, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { MSG_TRY_LATER } from '../../shared/texts';
 import { AREA_PROFILE, UserFormValues } from '../../shared/user-form/user-form';
 import { getTagOcupation } from './occupation';
@@ -38,11 +39,12 @@ const MSG_MAIL_FAILED = 'Ocurrió un error, por favor intenta más tarde ';
   standalone: false,
 })
 export class ProfilePage implements OnInit {
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly authService = inject(AuthService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly saveLocalService = inject(SaveLocalService);
-  private readonly userLookupService = inject(UserLookupService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly auth = inject(AuthService);
+  private readonly colorTheme = inject(ColorThemeService);
+  private readonly messages = inject(MessagesService);
+  private readonly saveLocal = inject(SaveLocalService);
+  private readonly userLookup = inject(UserLookupService);
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -62,11 +64,11 @@ export class ProfilePage implements OnInit {
 
   /** Every delivery of the user's link fetches the record again; answers apply as they arrive. */
   getProfile(): void {
-    this.userLookupService
+    this.userLookup
       .watchUserAppId()
       .pipe(
         mergeMap((id: Id) =>
-          this.allServicesService.getProfile(id).pipe(
+          this.allServices.getProfile(id).pipe(
             // No answer at all: the interceptor has said so; the screen keeps what it shows.
             catchError(() => EMPTY),
           ),
@@ -79,7 +81,7 @@ export class ProfilePage implements OnInit {
   private applyProfile(answer: ApiResponse): void {
     const reply = answer?.reply;
     if (!isApiOk(answer) || !Array.isArray(reply) || !reply.length) {
-      void this.messagesService.simpleMessagesError(AREA_LOAD, MSG_TRY_LATER);
+      void this.messages.simpleMessagesError(AREA_LOAD, MSG_TRY_LATER);
       return;
     }
     this.profile = reply[0];
@@ -98,7 +100,7 @@ export class ProfilePage implements OnInit {
   async saveChanges(values: UserFormValues): Promise<void> {
     if (!this.profile) {
       // No record, so no id to address: nothing can be sent and the form keeps what was typed.
-      await this.messagesService.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
+      await this.messages.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
       return;
     }
     this.profile = {
@@ -119,43 +121,42 @@ export class ProfilePage implements OnInit {
   private async setDataProfile(profile: UserAppRecord): Promise<void> {
     let saved = false;
     try {
-      saved = isApiOk(await firstValueFrom(this.allServicesService.editUser(profile)));
+      saved = isApiOk(await firstValueFrom(this.allServices.editUser(profile)));
     } catch {
       // A save that got no answer did not happen: say so like a refusal.
     }
-    if (saved) await this.messagesService.presentToast(MSG_SAVED);
-    else await this.messagesService.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
+    if (saved) await this.messages.presentToast(MSG_SAVED);
+    else await this.messages.simpleMessagesError(AREA_PROFILE, MSG_TRY_LATER);
   }
 
   async getNightMode(): Promise<void> {
-    const stored = await this.saveLocalService.index(NIGHT_MODE_KEY);
-    if (!stored) return;
-    this.nightMode = stored === 'true';
-    this.setTheme();
+    const stored = await this.colorTheme.restore();
+    if (stored === undefined) return;
+    this.nightMode = stored;
     this.cdr.markForCheck();
   }
 
   async changeNightMode(checked: boolean): Promise<void> {
     this.nightMode = checked;
-    if (await this.saveLocalService.store(NIGHT_MODE_KEY, String(checked))) this.setTheme();
+    if (await this.saveLocal.store(NIGHT_MODE_KEY, String(checked))) this.setTheme();
   }
 
   setTheme(): void {
-    document.body.setAttribute('color-theme', this.nightMode ? 'dark' : 'light');
+    this.colorTheme.apply(this.nightMode);
   }
 
   async getFontSizeSave(): Promise<void> {
-    const stored = await this.saveLocalService.index(FONT_SIZE_KEY);
+    const stored = await this.saveLocal.index(FONT_SIZE_KEY);
     this.fontSizeValue = stored ?? '';
     this.getClassArticle();
     this.cdr.markForCheck();
   }
 
   async newSizeFont(event: Event): Promise<void> {
-    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
-    if (value == null || typeof value === 'object') return;
-    this.fontSizeValue = String(value);
-    if (await this.saveLocalService.store(FONT_SIZE_KEY, this.fontSizeValue)) {
+    const size = chosenSize(event);
+    if (size === undefined) return;
+    this.fontSizeValue = size;
+    if (await this.saveLocal.store(FONT_SIZE_KEY, this.fontSizeValue)) {
       this.getClassArticle();
       this.cdr.markForCheck();
     }
@@ -165,19 +166,11 @@ export class ProfilePage implements OnInit {
     this.classArticle = fontSizeClass(this.fontSizeValue, this.classArticle);
   }
 
-  /** The range's pin label. */
-  customFormatter = (value: number): string => `${value}`;
-
-  /** Where the knob sits: the stored size, or the smallest while none is known. */
-  get rangeValue(): number {
-    return Number(this.fontSizeValue) || 12;
-  }
-
   async changePassword(): Promise<void> {
-    if (await this.authService.recoveryPassword(this.authService.getEmail())) {
-      await this.messagesService.simpleMessageOk(MSG_MAIL_SENT);
+    if (await this.auth.recoveryPassword(this.auth.getEmail())) {
+      await this.messages.simpleMessageOk(MSG_MAIL_SENT);
     } else {
-      await this.messagesService.simpleMessagesError('', MSG_MAIL_FAILED);
+      await this.messages.simpleMessagesError('', MSG_MAIL_FAILED);
     }
   }
 

@@ -3,11 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EmailFieldModule } from '../../shared/email-field/email-field.module';
 import { RecoveryPasswordPageRoutingModule } from './recovery-password-routing.module';
 import { RecoveryPasswordPage } from './recovery-password.page';
 
@@ -16,13 +16,13 @@ import { RecoveryPasswordPage } from './recovery-password.page';
   imports: [
     RecoveryPasswordPageRoutingModule,
     FormsModule,
+    EmailFieldModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
     IonList,
     IonItem,
-    IonInput,
     IonButton,
   ],
 })

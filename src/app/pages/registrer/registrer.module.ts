@@ -12,6 +12,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EmailFieldModule } from '../../shared/email-field/email-field.module';
 import { RegistrerPageRoutingModule } from './registrer-routing.module';
 import { RegistrerPage } from './registrer.page';
 
@@ -20,6 +21,7 @@ import { RegistrerPage } from './registrer.page';
   imports: [
     RegistrerPageRoutingModule,
     FormsModule,
+    EmailFieldModule,
     IonHeader,
     IonToolbar,
     IonTitle,

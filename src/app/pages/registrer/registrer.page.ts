@@ -11,16 +11,14 @@ import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
 import { isUsableId } from '../../services/user-lookup.service';
 import { siteAddress } from '../../platform/settings-check';
-import { MSG_TRY_LATER, MSG_WIPE_PENDING } from '../../shared/texts';
+import { MSG_EMAIL_FORMAT, MSG_FORM_EMPTY, MSG_TRY_LATER, MSG_WIPE_PENDING } from '../../shared/texts';
 import { isBlankValue, isValidEmail } from '../../shared/form-checks';
 import { MenuOffScreen } from '../../shared/menu-off-screen';
 
 addIcons({ 'log-in-outline': logInOutline });
 
 const AREA = 'Crear cuenta';
-const MSG_EMPTY = 'Por favor debes llenar todos los campos del formulario.';
 const MSG_MISMATCH = 'Las contrseñas no coinciden.';
-const MSG_EMAIL = 'El correo electrónico no tiene el formato correcto.';
 const MSG_SHORT = 'La contraseña debe tener al menos 6 caracteres.';
 const MSG_IN_USE = 'La dirección de correo electrónico ya está en uso por otra cuenta.';
 const MSG_LATER = MSG_TRY_LATER;
@@ -53,11 +51,11 @@ export function createAccountMessage(error: unknown): string {
 })
 export class RegistrerPage extends MenuOffScreen {
   private readonly auth = inject(AuthService);
-  private readonly api = inject(AllServicesService);
+  private readonly allServices = inject(AllServicesService);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
   private readonly nav = inject(NavController);
-  private readonly localWipeService = inject(LocalWipeService);
+  private readonly localWipe = inject(LocalWipeService);
 
   readonly termsUrl = siteAddress() + 'terms-and-conditions/';
 
@@ -95,7 +93,7 @@ export class RegistrerPage extends MenuOffScreen {
     this.busy = true;
     try {
       // The new account never starts among what an earlier sign-out could not clear.
-      if (!(await this.localWipeService.finishPending())) {
+      if (!(await this.localWipe.finishPending())) {
         await this.messages.simpleMessagesError(AREA, MSG_WIPE_PENDING);
         return;
       }
@@ -155,7 +153,7 @@ export class RegistrerPage extends MenuOffScreen {
     };
     let answer: ApiResponse;
     try {
-      answer = await firstValueFrom(this.api.savenNewUser(body));
+      answer = await firstValueFrom(this.allServices.savenNewUser(body));
     } catch {
       return false;
     }
@@ -177,9 +175,9 @@ export class RegistrerPage extends MenuOffScreen {
 
   private firstFormError(f: RegistrationForm): string | null {
     const required = [f.name, f.lastName, f.email, f.phone, f.password, f.confirmPassword];
-    if (required.some(isBlankValue)) return MSG_EMPTY;
+    if (required.some(isBlankValue)) return MSG_FORM_EMPTY;
     if (f.password !== f.confirmPassword) return MSG_MISMATCH;
-    if (!isValidEmail(f.email)) return MSG_EMAIL;
+    if (!isValidEmail(f.email)) return MSG_EMAIL_FORMAT;
     return null;
   }
 }

@@ -1,16 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline, logInOutline } from 'ionicons/icons';
 import { AuthService } from '../../services/auth.service';
 import { MessagesService } from '../../services/messages.service';
+import { SignInFormComponent } from '../sign-in-form/sign-in-form.component';
+import { AREA_SIGN_IN, MSG_SIGN_IN_EMPTY, MSG_SIGN_IN_REFUSED } from '../texts';
 import { AccountDeletionService } from './account-deletion.service';
 
-addIcons({ 'eye-off-outline': eyeOffOutline, 'eye-outline': eyeOutline, 'log-in-outline': logInOutline });
-
-const AREA = 'Inicio de sesión';
-const MSG_FILL = 'Debe llenar el campo de correo electrónico y contraseña.';
-const MSG_WRONG = 'Correo electrónico y/o contraseña incorrecta.';
 const MSG_NOT_DELETED = 'Ocurrió un error, por favor intenta más tarde .';
 
 /** Signing in again is the confirmation: the account so signed in is the one deleted. */
@@ -21,15 +16,14 @@ const MSG_NOT_DELETED = 'Ocurrió un error, por favor intenta más tarde .';
   standalone: false,
 })
 export class ReauthenticateComponent {
-  private readonly authService = inject(AuthService);
-  private readonly accountDeletionService = inject(AccountDeletionService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly auth = inject(AuthService);
+  private readonly accountDeletion = inject(AccountDeletionService);
+  private readonly messages = inject(MessagesService);
   private readonly modalController = inject(ModalController);
+  private readonly signInForm = viewChild.required(SignInFormComponent);
 
   email = '';
   password = '';
-  typeInputPass = 'password';
-  showPassword = true;
   /** Sign-in and deletion under way (the link removal may wait up to 15 s): the dialog's spinner. */
   readonly working = signal(false);
 
@@ -39,17 +33,17 @@ export class ReauthenticateComponent {
     const email = this.email ?? '';
     const password = this.password ?? '';
     if (!email || !password) {
-      await this.messagesService.simpleMessagesError(AREA, MSG_FILL);
+      await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_SIGN_IN_EMPTY);
       return;
     }
     this.working.set(true);
     try {
-      if (!(await this.authService.login(email, password))) {
-        await this.messagesService.simpleMessagesError(AREA, MSG_WRONG);
+      if (!(await this.auth.login(email, password))) {
+        await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_SIGN_IN_REFUSED);
         return;
       }
-      if (!(await this.accountDeletionService.deleteAccount())) {
-        await this.messagesService.simpleMessagesError(AREA, MSG_NOT_DELETED);
+      if (!(await this.accountDeletion.deleteAccount())) {
+        await this.messages.simpleMessagesError(AREA_SIGN_IN, MSG_NOT_DELETED);
         return;
       }
       await this.dismissModal();
@@ -59,8 +53,7 @@ export class ReauthenticateComponent {
   }
 
   showPlainText(changeIcon: number): void {
-    this.showPassword = changeIcon === 0;
-    this.typeInputPass = changeIcon === 0 ? 'password' : 'text';
+    this.signInForm().showPlainText(changeIcon);
   }
 
   dismissModal(): Promise<boolean> {

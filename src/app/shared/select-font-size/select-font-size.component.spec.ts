@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
+import { FontSizeRangeComponent } from '../font-size-range/font-size-range.component';
 import { SelectFontSizeComponent } from './select-font-size.component';
 
 describe('SelectFontSizeComponent', () => {
@@ -24,7 +26,6 @@ describe('SelectFontSizeComponent', () => {
     await dialog.getFontSizeSave();
     expect(dialog.fontSizeValue).toBe('');
     expect(dialog.classArticle).toBe('font-one');
-    expect(dialog.rangeValue).toBe(12);
   });
 
   it('stores a new size as text and then restyles the preview on screen', async () => {
@@ -34,21 +35,21 @@ describe('SelectFontSizeComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     const title = () => el.querySelector('ion-card-title')!.textContent!.trim();
     expect(title()).toBe('Tamaño :');
-    expect(el.querySelector('.preview')!.className).toBe('preview font-one');
+    expect(el.querySelector('.sample')!.className).toBe('sample font-one');
 
     await fixture.componentInstance.newSizeFont(rangeSet(18));
     await fixture.whenStable();
     expect(local.values['fontSize']).toBe('18');
     expect(title()).toBe('Tamaño : 18');
-    expect(el.querySelector('.preview')!.className).toBe('preview font-four');
+    expect(el.querySelector('.sample')!.className).toBe('sample font-four');
 
     const reopened = TestBed.createComponent(SelectFontSizeComponent);
     reopened.autoDetectChanges();
     await new Promise((r) => setTimeout(r, 0));
     await reopened.whenStable();
-    expect(reopened.componentInstance.rangeValue).toBe(18);
+    expect(reopened.debugElement.query(By.directive(FontSizeRangeComponent)).componentInstance.rangeValue).toBe(18);
     expect((reopened.nativeElement as HTMLElement).querySelector('ion-card-title')!.textContent!.trim()).toBe('Tamaño : 18');
-    expect((reopened.nativeElement as HTMLElement).querySelector('.preview')!.className).toBe('preview font-four');
+    expect((reopened.nativeElement as HTMLElement).querySelector('.sample')!.className).toBe('sample font-four');
   });
 
   it('keeps the preview and the setting when the write is refused', async () => {

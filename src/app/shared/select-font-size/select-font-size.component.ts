@@ -1,16 +1,15 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
-import { FONT_SIZE_KEY, classArticles, fontSizeClass } from './font-size';
+import { FONT_SIZE_KEY, chosenSize, classArticles, fontSizeClass, pinLabel } from './font-size';
 
 @Component({
   selector: 'app-select-font-size',
   templateUrl: './select-font-size.component.html',
-  styleUrls: ['./select-font-size.component.scss'],
   standalone: false,
 })
 export class SelectFontSizeComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -30,9 +29,9 @@ export class SelectFontSizeComponent implements OnInit {
 
   /** The title follows at once; the preview only once the setting is really written. */
   async newSizeFont(event: Event): Promise<void> {
-    const value = (event as CustomEvent<{ value: unknown }>).detail?.value;
-    if (value == null || typeof value === 'object') return;
-    this.fontSizeValue = String(value);
+    const size = chosenSize(event);
+    if (size === undefined) return;
+    this.fontSizeValue = size;
     const written = await this.saveLocal.store(this.fontSizeKey, this.fontSizeValue);
     if (written) this.show(this.fontSizeValue, fontSizeClass(this.fontSizeValue, this.classArticle));
   }
@@ -45,14 +44,9 @@ export class SelectFontSizeComponent implements OnInit {
   }
 
   /** The range's pin label. */
-  customFormatter = (value: number): string => `${value}`;
-
-  /** Where the knob sits: the stored size, or the smallest while none is known. */
-  get rangeValue(): number {
-    return Number(this.fontSizeValue) || 12;
-  }
+  readonly customFormatter = pinLabel;
 
   dismissModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.modalController.dismiss();
   }
 }

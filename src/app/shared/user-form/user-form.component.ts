@@ -14,7 +14,7 @@ addIcons({ 'save-outline': saveOutline });
   standalone: false,
 })
 export class UserFormComponent implements OnInit {
-  private readonly messagesService = inject(MessagesService);
+  private readonly messages = inject(MessagesService);
 
   @Input() profileStr = '';
   @Output() readonly persistItem = new EventEmitter<UserFormValues>();
@@ -32,7 +32,7 @@ export class UserFormComponent implements OnInit {
   async saveForm(): Promise<void> {
     const message = userFormError(this.profile);
     if (message) {
-      await this.messagesService.simpleMessagesError(AREA_PROFILE, message);
+      await this.messages.simpleMessagesError(AREA_PROFILE, message);
       return;
     }
     this.persistItem.emit(handBack(this.profile));

@@ -7,11 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { EmailFieldModule } from '../email-field/email-field.module';
 import { UserFormComponent } from './user-form.component';
 
 @NgModule({
   declarations: [UserFormComponent],
-  imports: [FormsModule, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [FormsModule, EmailFieldModule, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonIcon],
   exports: [UserFormComponent],
 })
 export class UserFormModule {}

@@ -1,9 +1,8 @@
 import { UserAppRecord } from '../../models/records';
 import { isBlankValue, isValidEmail } from '../form-checks';
+import { MSG_EMAIL_FORMAT, MSG_FORM_EMPTY } from '../texts';
 
 export const AREA_PROFILE = 'Perfil';
-const MSG_EMPTY = 'Por favor debes llenar todos los campos del formulario.';
-const MSG_EMAIL = 'El correo electrónico no tiene el formato correcto.';
 
 /** What the edit form hands back to the profile screen. */
 export interface UserFormValues {
@@ -33,8 +32,8 @@ export function workingCopy(profileStr: string | null | undefined): EditableProf
 
 /** The first failing check's message, in the form's order, or null when the values pass. */
 export function userFormError(p: EditableProfile): string | null {
-  if ([p.firstName, p.lastName, p.email, p.phone].some(isBlankValue)) return MSG_EMPTY;
-  if (!isValidEmail(p.email)) return MSG_EMAIL;
+  if ([p.firstName, p.lastName, p.email, p.phone].some(isBlankValue)) return MSG_FORM_EMPTY;
+  if (!isValidEmail(p.email)) return MSG_EMAIL_FORMAT;
   return null;
 }
 
