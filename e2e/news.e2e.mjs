@@ -70,7 +70,7 @@ describe('home', () => {
     assert.equal(new URL(page.url()).pathname, '/home');
   });
 
-  e2e('a template card opens its file in the viewer; without a share sheet a card's share copies its text and says so', async ({ page }) => {
+  e2e('a template card opens its file in the viewer; without a share sheet a card’s share copies its text and says so', async ({ page }) => {
     // A browser without a share sheet, as most desktop ones are: the share falls back to the clipboard.
     await page.addInitScript(() => {
       delete Navigator.prototype.share;
