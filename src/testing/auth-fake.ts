@@ -22,14 +22,8 @@ export class AuthFake {
   private readonly listeners = new Set<(user: User | null) => void>();
   private n = 0;
 
-  readonly instance: Auth = (() => {
-    const fake = this;
-    return {
-      get currentUser() {
-        return fake.currentUser;
-      },
-    } as unknown as Auth;
-  })();
+  /** The instance the service is handed: its `currentUser` is the fake's. */
+  readonly instance = Object.defineProperty({}, 'currentUser', { get: () => this.currentUser }) as unknown as Auth;
 
   readonly sdk: AuthSdk = {
     onAuthStateChanged: ((_auth: Auth, next: (user: User | null) => void) => {

@@ -15,6 +15,7 @@ const signedInAsAna = JSON.stringify({ uid: ANA.uid, email: ANA.email });
 describe('AuthService', () => {
   let fake: AuthFake;
   let clear: ReturnType<typeof vi.fn>;
+  let clearCache: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
@@ -22,12 +23,13 @@ describe('AuthService', () => {
     fake = new AuthFake();
     fake.accounts.set(ANA.email, { password: ANA.password, uid: ANA.uid });
     clear = vi.fn().mockResolvedValue(undefined);
+    clearCache = vi.fn().mockResolvedValue(undefined);
     navigateRoot = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
         provideAuthFake(fake),
         { provide: SaveLocalService, useValue: { clear } },
-        { provide: FIRESTORE_CACHE_CLEAR, useValue: () => Promise.resolve() },
+        { provide: FIRESTORE_CACHE_CLEAR, useValue: clearCache },
         { provide: FIRESTORE_QUEUED_WRITES, useValue: () => Promise.resolve(false) },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: MessagesService, useValue: { simpleMessagesError: vi.fn(), ask: vi.fn() } },
@@ -100,7 +102,7 @@ describe('AuthService', () => {
       expect(fake.calls).toEqual(['deleteUser', 'signOut']);
       expect(fake.accounts.has(ANA.email)).toBe(false);
       expect(stored()).toBeNull();
-      expect(clear).toHaveBeenCalledTimes(1);
+      expect([clear.mock.calls.length, clearCache.mock.calls.length]).toEqual([1, 1]);
       expect(localStorage.getItem(WIPE_PENDING_KEY)).toBeNull();
       expect(navigateRoot).toHaveBeenCalledWith('login');
     });
@@ -120,6 +122,7 @@ describe('AuthService', () => {
       expect(fake.accounts.has(ANA.email)).toBe(true);
       expect(stored()).toBe(before);
       expect(clear).not.toHaveBeenCalled();
+      expect(clearCache).not.toHaveBeenCalled();
       expect(navigateRoot).not.toHaveBeenCalled();
     });
   });
