@@ -71,6 +71,32 @@ describe('home', () => {
     assert.equal(new URL(page.url()).pathname, '/home');
   });
 
+  e2e('a template card opens its file in the viewer; without a share sheet a card’s share copies its text and says so', async ({ page }) => {
+    // A browser without a share sheet, as most desktop ones are: the share falls back to the clipboard.
+    await page.addInitScript(() => {
+      delete Navigator.prototype.share;
+      delete Navigator.prototype.canShare;
+    });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page);
+    const home = shown(page, 'app-home');
+
+    const [template] = NEWS.minutes;
+    await home.locator('[data-test="minute-card"]').filter({ hasText: template.name }).click();
+    await expectViewer(page, `${VIEWER_PREFIX}${encodeURIComponent(`${FILES}${template.file}${template.query ?? ''}`)}#toolbar=0`);
+    await viewer(page).locator('[data-test="viewer-close"]').click();
+    await expectViewerClosed(page);
+
+    const [first] = NEWS.publications;
+    await home.locator('[data-test="publication-card"]').filter({ hasText: first.title }).locator('[data-test="publication-share"]').click();
+    await waitToast(page, 'Texto copiado al portapapeles.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const [text, site] = [copied.slice(0, copied.lastIndexOf('\n')), copied.slice(copied.lastIndexOf('\n') + 1)];
+    // The clipboard may keep the line breaks in its own form.
+    assert.equal(text.replace(/\r/g, ''), `${first.title} \n\n ${first.content}`);
+    assert.match(site, /^http:\/\/127\.0\.0\.1:\d+\/site\/$/);
+  });
+
   e2e('a stored push token reaches the user record, at the next entry too', async ({ page }) => {
     await signedIn(page);
     await page.waitForFunction(() => !!localStorage.getItem('push'));

@@ -72,7 +72,10 @@ e2e('a note on the third article is stored with the article, the law and the tim
 e2e('font size 18 puts every article text in font-four, and the dialog remembers it', async ({ page }) => {
   await openConstitutionChapter(page);
   const articleTexts = inShown(page, '[data-test="article-text"]');
+  // The class is the size: the sizes the texts are drawn at.
+  const drawnSizes = () => articleTexts.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontSize))]);
   assert.ok((await articleTexts.evaluateAll((els) => els.every((e) => e.classList.contains('font-one')))));
+  assert.deepEqual(await drawnSizes(), ['12px']);
 
   await inShown(page, '[data-test="font-size"]').click();
   const dialog = page.locator('ion-modal app-select-font-size');
@@ -94,6 +97,7 @@ e2e('font size 18 puts every article text in font-four, and the dialog remembers
     const els = [...(screen?.querySelectorAll('[data-test="article-text"]') ?? [])];
     return els.length > 0 && els.every((e) => e.classList.contains('font-four') && !e.classList.contains('font-one'));
   });
+  assert.deepEqual(await drawnSizes(), ['18px']);
 
   // Opened again: the title and the knob show 18.
   await inShown(page, '[data-test="font-size"]').click();

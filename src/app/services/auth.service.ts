@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { User } from 'firebase/auth';
 import { settings } from '../../environments/environment';
@@ -18,6 +18,22 @@ export interface CreateAccountResult {
   isCorrectLogin: boolean;
   data: any;
 }
+
+export type AuthSdk = Pick<
+  typeof import('firebase/auth'),
+  | 'onAuthStateChanged'
+  | 'signInWithEmailAndPassword'
+  | 'createUserWithEmailAndPassword'
+  | 'deleteUser'
+  | 'sendPasswordResetEmail'
+  | 'signOut'
+>;
+
+/** The SDK's functions, loaded on first use (a fake in unit tests). */
+export const AUTH_SDK = new InjectionToken<() => Promise<AuthSdk>>('AUTH_SDK', {
+  providedIn: 'root',
+  factory: () => authSdk,
+});
 
 interface StoredUser {
   uid: string;
@@ -44,6 +60,7 @@ export class AuthService {
   private readonly localWipeService = inject(LocalWipeService);
   private readonly messagesService = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
+  private readonly sdk = inject(AUTH_SDK);
   private readonly hasQueuedWrites = inject(FIRESTORE_QUEUED_WRITES);
   private readonly nav = inject(NavController);
 
@@ -53,7 +70,7 @@ export class AuthService {
   }
 
   constructor() {
-    void Promise.all([this.auth(), authSdk()]).then(
+    void Promise.all([this.auth(), this.sdk()]).then(
       ([auth, { onAuthStateChanged }]) => onAuthStateChanged(auth, (user) => void this.saveUser(user)),
       () => undefined,
     );
@@ -73,7 +90,7 @@ export class AuthService {
 
   async login(email: string, password: string): Promise<boolean> {
     try {
-      const { signInWithEmailAndPassword } = await authSdk();
+      const { signInWithEmailAndPassword } = await this.sdk();
       const cred = await signInWithEmailAndPassword(await this.auth(), email, password);
       return this.saveUser(cred.user);
     } catch {
@@ -83,7 +100,7 @@ export class AuthService {
 
   async createAccount(dataUser: { email: string; password: string }): Promise<CreateAccountResult> {
     try {
-      const { createUserWithEmailAndPassword } = await authSdk();
+      const { createUserWithEmailAndPassword } = await this.sdk();
       const cred = await createUserWithEmailAndPassword(await this.auth(), dataUser.email, dataUser.password);
       return { isCorrectLogin: true, data: cred };
     } catch (error) {
@@ -96,7 +113,7 @@ export class AuthService {
     try {
       const user = (await this.auth()).currentUser;
       if (!user) return false;
-      const { deleteUser } = await authSdk();
+      const { deleteUser } = await this.sdk();
       await deleteUser(user);
       return true;
     } catch {
@@ -106,7 +123,7 @@ export class AuthService {
 
   async recoveryPassword(email: string): Promise<boolean> {
     try {
-      const { sendPasswordResetEmail } = await authSdk();
+      const { sendPasswordResetEmail } = await this.sdk();
       await sendPasswordResetEmail(await this.auth(), email);
       return true;
     } catch {
@@ -127,7 +144,7 @@ export class AuthService {
 
   private async leave(): Promise<boolean> {
     try {
-      const { signOut } = await authSdk();
+      const { signOut } = await this.sdk();
       await signOut(await this.auth());
     } catch {
       return false;
@@ -151,7 +168,7 @@ export class AuthService {
     }
     if (!user) return false;
     try {
-      const { deleteUser } = await authSdk();
+      const { deleteUser } = await this.sdk();
       await deleteUser(user);
     } catch {
       return false;
@@ -167,7 +184,7 @@ export class AuthService {
    */
   async leaveNewAccount(): Promise<void> {
     try {
-      const { signOut } = await authSdk();
+      const { signOut } = await this.sdk();
       await signOut(await this.auth());
     } catch {
       // Offline sign-out only drops the local session; it does not fail in practice.

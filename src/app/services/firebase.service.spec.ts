@@ -1,43 +1,21 @@
 import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { fakeFirestoreSdk } from '../../testing/firestore-sdk-fake';
 import { FIREBASE_AUTH, FIRESTORE } from '../platform/firebase';
 import { FIRESTORE_SDK, FirestoreService, NotSignedInError, WRITE_GRACE_MS } from './firebase.service';
 import { NetworkService } from './network.service';
 
-interface Deferred {
-  resolve: () => void;
-  reject: (e: unknown) => void;
-}
-
-/** A stand-in for the SDK: every write waits until the test answers it as the server would. */
-function fakeSdk() {
-  const writes: { op: string; path: string; data?: unknown; server: Deferred }[] = [];
-  let nextId = 0;
-  const ref = (path: string) => ({ path, id: path.split('/').at(-1)! });
-  const write = (op: string) => (r: { path: string }, data?: unknown) =>
-    new Promise<void>((resolve, reject) => writes.push({ op, path: r.path, data, server: { resolve, reject } }));
-  const sdk = {
-    collection: (_db: unknown, path: string) => ({ path }),
-    doc: (parent: { path: string } | unknown, path?: string, id?: string) =>
-      path === undefined ? ref(`${(parent as { path: string }).path}/gen${++nextId}`) : ref(`${path}/${id}`),
-    setDoc: write('set'),
-    updateDoc: write('update'),
-    deleteDoc: (r: { path: string }) => write('delete')(r),
-    getDocFromCache: () => Promise.resolve({}),
-  };
-  return { sdk, writes };
-}
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FirestoreService writes', () => {
-  let fake: ReturnType<typeof fakeSdk>;
+  let fake: ReturnType<typeof fakeFirestoreSdk>;
   let online: boolean;
   let service: FirestoreService;
   let user: { uid: string } | null;
 
   beforeEach(() => {
     vi.useRealTimers();
-    fake = fakeSdk();
+    fake = fakeFirestoreSdk();
     online = false;
     user = { uid: 'uAna0001' };
     TestBed.configureTestingModule({
@@ -140,5 +118,120 @@ describe('FirestoreService writes', () => {
     user = null;
     await expect(service.create('NOTES', { a: 1 })).rejects.toBeInstanceOf(NotSignedInError);
     expect(fake.writes).toHaveLength(0);
+  });
+});
+
+describe('FirestoreService watches', () => {
+  let fake: ReturnType<typeof fakeFirestoreSdk>;
+  let service: FirestoreService;
+  let user: { uid: string } | null;
+  let sdkLoaded: () => void;
+  let sessionKnown: () => void;
+  let sdkLoad: Promise<unknown>;
+
+  beforeEach(() => {
+    vi.useRealTimers();
+    fake = fakeFirestoreSdk();
+    user = { uid: 'uAna0001' };
+    // Both the SDK's code and the restored session arrive when the test says so.
+    sdkLoad = new Promise<void>((r) => (sdkLoaded = r)).then(() => fake.sdk);
+    const ready = new Promise<void>((r) => (sessionKnown = r));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FIRESTORE_SDK, useValue: () => sdkLoad },
+        { provide: FIRESTORE, useValue: () => Promise.resolve({}) },
+        { provide: FIREBASE_AUTH, useValue: () => Promise.resolve({ authStateReady: () => ready, get currentUser() { return user; } }) },
+        { provide: NetworkService, useValue: { getStatusNetwork: () => Promise.resolve(true) } },
+      ],
+    });
+    service = TestBed.inject(FirestoreService);
+  });
+
+  // [method, watch, collection, whether a delivery says where it came from]
+  const watches: Array<[string, () => Observable<unknown>, string, boolean]> = [
+    ['getInteractions', () => service.getInteractions('NOTES'), 'uAna0001_NOTES', false],
+    ['getInteractionsSourced', () => service.getInteractionsSourced('UNDERLINED_L_N'), 'uAna0001_UNDERLINED_L_N', true],
+    ['getInteractionsGeneral', () => service.getInteractionsGeneral('USERS'), 'USERS', false],
+    ['getInteractionsGeneralWhere', () => service.getInteractionsGeneralWhere('USERS', 'uid', 'uAna0001'), 'USERS', false],
+  ];
+
+  /** Lets the SDK and the session arrive, and the listener start. */
+  async function loaded(): Promise<void> {
+    sdkLoaded();
+    sessionKnown();
+    await flush();
+  }
+
+  it.each(watches)('%s delivers the documents with their ids until it is closed', async (_name, watch, path, sourced) => {
+    const got: unknown[] = [];
+    const subscription = watch().subscribe((v) => got.push(v));
+    await loaded();
+    expect(fake.watches).toHaveLength(1);
+    const [listener] = fake.watches;
+    expect(listener.target.path).toBe(path);
+    listener.deliver([{ id: 'd1', data: { a: 1 } }], true);
+    const docs = [{ id: 'd1', data: { a: 1 } }];
+    expect(got).toEqual([sourced ? { docs, fromCache: true } : docs]);
+    subscription.unsubscribe();
+    expect(listener.stopped).toBe(true);
+  });
+
+  it('a watch of one field asks for that value in document order, and the sourced one for cache changes too', async () => {
+    service.getInteractionsGeneralWhere('USERS', 'uid', 'uAna0001').subscribe();
+    service.getInteractionsSourced('UNDERLINED_L_N').subscribe();
+    service.getInteractions('NOTES').subscribe();
+    await loaded();
+    expect(fake.watches.map((w) => [w.target, w.includeMetadataChanges])).toEqual([
+      [{ path: 'USERS', where: ['uid', '==', 'uAna0001'], orderBy: '__name__' }, false],
+      [{ path: 'uAna0001_UNDERLINED_L_N' }, true],
+      [{ path: 'uAna0001_NOTES' }, false],
+    ]);
+  });
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['before the SDK has loaded', async () => undefined, []],
+    // The shared collections need no session: their listeners started, and were stopped.
+    ['after the SDK, before the restored session is known', async () => {
+      sdkLoaded();
+      await flush();
+    }, ['USERS', 'USERS']],
+  ])('a screen closed %s leaves no listener running', async (_case, before, started) => {
+    const next = vi.fn();
+    const error = vi.fn();
+    for (const [, watch] of watches) watch().subscribe({ next, error }).unsubscribe();
+    const opened = watches.map(([, watch]) => watch().subscribe({ next, error }));
+    await before();
+    opened.forEach((s) => s.unsubscribe());
+    await loaded();
+    expect(fake.watches.map((w) => w.target.path)).toEqual(started);
+    expect(fake.watches.filter((w) => !w.stopped)).toEqual([]);
+    expect(next).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it.each(watches)('%s: a listener the SDK ends with an error ends the watch with it, and nothing comes after', async (_name, watch) => {
+    const next = vi.fn();
+    const error = vi.fn();
+    const subscription = watch().subscribe({ next, error });
+    await loaded();
+    const [listener] = fake.watches;
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    listener.fail(refused);
+    listener.deliver([{ id: 'd1', data: {} }]);
+    expect(error).toHaveBeenCalledExactlyOnceWith(refused);
+    expect(next).not.toHaveBeenCalled();
+    expect(subscription.closed).toBe(true);
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['the SDK cannot load (offline before its code was fetched)', () => (sdkLoad = Promise.reject(new Error('Failed to fetch'))), Error],
+    ['nobody is signed in', () => (user = null), NotSignedInError],
+  ])('when %s a per-user watch ends with the error and starts no listener', async (_case, arrange, kind) => {
+    arrange();
+    const error = vi.fn();
+    service.getInteractions('NOTES').subscribe({ error });
+    await loaded();
+    expect(error).toHaveBeenCalledExactlyOnceWith(expect.any(kind));
+    expect(fake.watches).toEqual([]);
   });
 });

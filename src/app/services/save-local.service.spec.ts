@@ -166,7 +166,8 @@ describe('SaveLocalService values', () => {
     expect(favs).toEqual([]);
     await vi.waitFor(() => expect(favs).toHaveLength(2));
     await waitMs(20);
-    expect(favs).toEqual([law('A'), law('C')]);
+    // Records come in the order their reads answer; the favourites screen sorts them itself.
+    expect([...favs].sort((a, b) => String(a.key).localeCompare(String(b.key)))).toEqual([law('A'), law('C')]);
   });
 
   it('clear removes settings, downloads, favourites and both lists', async () => {

@@ -29,8 +29,4 @@ describe('ShareService', () => {
     if (toast) expect(presentToast).toHaveBeenCalledWith(toast);
     else expect(presentToast).not.toHaveBeenCalled();
   });
-
-  it('the copied toast says so in the words of the app', () => {
-    expect(MSG_SHARE_COPIED).toBe('Texto copiado al portapapeles.');
-  });
 });

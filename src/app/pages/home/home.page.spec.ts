@@ -23,14 +23,12 @@ let uploads: Array<[Id, unknown]>;
 let uploadFails: boolean;
 /** One subscriber per open `USERS` watch. */
 let watches: Array<Subscriber<Id>>;
-const showMinute = vi.fn();
 
 beforeEach(() => {
   recent = [];
   uploads = [];
   uploadFails = false;
   watches = [];
-  showMinute.mockClear();
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [
@@ -60,7 +58,7 @@ beforeEach(() => {
         },
       },
       { provide: NewsItemsService, useValue: { toViews: (records: PublicationRecord[]) => records.map((record) => ({ record, title: record.title })) } },
-      { provide: InAppViewerService, useValue: { showMinute } },
+      { provide: InAppViewerService, useValue: {} },
     ],
   });
 });
@@ -107,11 +105,6 @@ describe('HomePage lists', () => {
     page.ionViewDidEnter();
     recent[0].error(new Error('offline'));
     expect([page.publications, page.minutes]).toEqual([[], []]);
-  });
-
-  it('a template card opens its file by the viewer rule', () => {
-    open().showMinute('https://f/1.pdf');
-    expect(showMinute).toHaveBeenCalledWith('https://f/1.pdf');
   });
 });
 

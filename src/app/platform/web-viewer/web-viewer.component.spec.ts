@@ -35,10 +35,4 @@ describe('WebViewerComponent', () => {
     viewer.loaded(frame(href));
     expect(loads).toEqual([reported]);
   });
-
-  it('the close control dismisses the overlay', () => {
-    viewer.close();
-    expect(dismiss).toHaveBeenCalledOnce();
-    expect(viewer.frameAddress).not.toBeNull();
-  });
 });

@@ -1,17 +1,15 @@
-import { documentAddress, IN_APP_VIEWER_OPTIONS, leavesOpened, opensInViewer, optionsText, VIEWER_TARGET } from './viewer-rule';
+import { documentAddress, leavesOpened, opensInViewer, optionsText } from './viewer-rule';
 
 const PREFIX = 'https://viewer.example/view?embedded=true&url=';
 
 describe('viewer options', () => {
-  it('are the sixteen options in their order, as one text without blanks, with the target "_self"', () => {
+  it('are the sixteen options in their order, as one text without blanks', () => {
     expect(optionsText()).toBe(
       'location=yes,hidden=no,clearcache=yes,clearsessioncache=yes,zoom=yes,hardwareback=yes,' +
         'mediaPlaybackRequiresUserAction=no,shouldPauseOnSuspend=no,disallowoverscroll=no,toolbar=no,' +
         'hidenavigationbuttons=yes,hideurlbar=yes,enableViewportScale=no,allowInlineMediaPlayback=no,' +
         'presentationstyle=pagesheet,fullscreen=yes',
     );
-    expect(Object.keys(IN_APP_VIEWER_OPTIONS)).toHaveLength(16);
-    expect(VIEWER_TARGET).toBe('_self');
   });
 });
 

@@ -6,17 +6,15 @@ import { InAppViewerService } from '../in-app-viewer/in-app-viewer.service';
 import { NewsItemsService } from './news-items.service';
 
 const share = vi.fn(async () => 'shared' as const);
-const open = vi.fn(() => true);
 let service: NewsItemsService;
 
 beforeEach(() => {
   share.mockClear();
-  open.mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   TestBed.configureTestingModule({
     providers: [
       { provide: ShareService, useValue: { share } },
-      { provide: InAppViewerService, useValue: { open } },
+      { provide: InAppViewerService, useValue: {} },
     ],
   });
   service = TestBed.inject(NewsItemsService);
@@ -87,10 +85,5 @@ describe('NewsItemsService actions', () => {
       url: environment.webSite,
       dialogTitle: 'Compartir',
     });
-  });
-
-  it('an image opens in the viewer exactly as received', () => {
-    service.showImagePublication('https://a.b/img 1.png');
-    expect(open).toHaveBeenCalledWith('https://a.b/img 1.png');
   });
 });

@@ -1,4 +1,4 @@
-import { classArticles, fontSizeClass } from './font-size';
+import { fontSizeClass } from './font-size';
 
 describe('fontSizeClass', () => {
   it.each([
@@ -17,8 +17,4 @@ describe('fontSizeClass', () => {
       expect(fontSizeClass(value as string | null, 'font-two')).toBe('font-two');
     },
   );
-
-  it('lists the five classes in size order', () => {
-    expect([...classArticles]).toEqual(['font-one', 'font-two', 'font-three', 'font-four', 'font-five']);
-  });
 });

@@ -62,7 +62,14 @@ describe('SelectFontSizeComponent', () => {
     expect(local.values['fontSize']).toBe('14');
   });
 
-  it('labels the pin with the value itself', () => {
-    expect(dialog.customFormatter(16)).toBe('16');
+  it('offers the five sizes on the range, its pin labelled with the size', async () => {
+    local.values['fontSize'] = '16';
+    const fixture = TestBed.createComponent(SelectFontSizeComponent);
+    fixture.autoDetectChanges();
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    const range = (fixture.nativeElement as HTMLElement).querySelector('ion-range')!;
+    expect([range.min, range.max, range.step, range.snaps, range.pin, range.value]).toEqual([12, 20, 2, true, true, 16]);
+    expect(range.pinFormatter(14)).toBe('14');
   });
 });
