@@ -108,7 +108,9 @@ interface Setup {
 
 function open({ children = articles(7), params = {}, online = true, stored = [], store = new FakeStore() }: Setup = {}) {
   for (const list of stored) store.docs.push({ id: `old${store.docs.length + 1}`, data: { data: JSON.stringify(list) } });
-  const loading = { show: vi.fn(), hide: vi.fn() };
+  const loading = new LoadingService();
+  vi.spyOn(loading, 'show');
+  vi.spyOn(loading, 'hide');
   const subTree = vi.fn(() => of({ title: 'Artículo único', content: '<p>Texto único.</p>', type: 'Artículo' }));
   const getLaw = vi.fn(async () => JSON.stringify({ data: { title: 'Guardado', content: '<p>Texto guardado.</p>' }, content: [] }));
   const navigateForward = vi.fn();
@@ -460,6 +462,37 @@ describe('ContentLawPage stored formatting across offline visits', () => {
     expect(store.stored()[2]).toEqual(bold(article(3)));
     page.ngOnDestroy();
     expect(reloadHooks.size).toBe(0);
+  });
+});
+
+describe('ContentLawPage loading overlay', () => {
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s, leaving before the store answers ends the overlay the reader showed', (_what, online) => {
+    const store = new FakeStore();
+    store.answerAtOnce = false;
+    const { page, loading } = open({ store, online });
+    const shown: boolean[] = [];
+    loading.isLoading$.subscribe((on) => shown.push(on));
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    page.ngOnDestroy();
+    expect(shown).toEqual([true, false]);
+  });
+
+  it('leaves alone an overlay shown after its own, and a late answer hides nothing', () => {
+    const store = new FakeStore();
+    store.answerAtOnce = false;
+    const { page, loading } = open({ store });
+    const shown: boolean[] = [];
+    loading.isLoading$.subscribe((on) => shown.push(on));
+    page.ionViewWillEnter();
+    // The next screen's request shows the overlay before the reader has gone.
+    loading.show();
+    page.ionViewWillLeave();
+    store.deliver();
+    expect(shown).toEqual([true, true]);
   });
 });
 

@@ -114,6 +114,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.overlay.leave();
     void this.updateResaltados();
   }
 
@@ -123,7 +124,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.overlay.stop();
+    this.overlay.leave();
     void this.updateResaltados();
     this.sync?.close();
     this.views.release();
