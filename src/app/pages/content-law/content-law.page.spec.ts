@@ -12,10 +12,11 @@ import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { DocEntry, FirestoreService, SourcedDocs } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
+import { MessagesService } from '../../services/messages.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_OPEN } from './reader-search';
-import { ContentLawPage, OVERLAY_CAP_MS } from './content-law.page';
+import { ContentLawPage, MSG_SEARCH_FORMAT_NOT_KEPT, OVERLAY_CAP_MS } from './content-law.page';
 import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
 type Snapshot = { data: string };
@@ -114,6 +115,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const subTree = vi.fn(() => of({ title: 'Artículo único', content: '<p>Texto único.</p>', type: 'Artículo' }));
   const getLaw = vi.fn(async () => JSON.stringify({ data: { title: 'Guardado', content: '<p>Texto guardado.</p>' }, content: [] }));
   const navigateForward = vi.fn();
+  const messages = { presentToast: vi.fn(async () => undefined) };
   const reloadHooks = new Set<() => Promise<unknown>>();
   const notifications = {
     onBeforeReload: (hook: () => Promise<unknown>) => {
@@ -133,6 +135,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
         useValue: { queryParamMap: of(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba', ...params })) },
       },
       { provide: NotificationsService, useValue: notifications },
+      { provide: MessagesService, useValue: messages },
       { provide: PopoverController, useValue: popovers },
       { provide: FirestoreService, useValue: store },
       { provide: LoadingService, useValue: loading },
@@ -151,7 +154,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const page = TestBed.runInInjectionContext(() => new ContentLawPage());
   page.ngOnInit();
   return {
-    page, store, loading, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover,
+    page, store, loading, messages, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover,
     closePopover: () => dismissPopover(),
   };
 }
@@ -371,14 +374,31 @@ describe('ContentLawPage stored formatting', () => {
     expect(store.stored()).toEqual(stored);
   });
 
-  it('saves nothing while a keyword is in force', async () => {
-    const { page, store } = open();
+  it('with an own keyword in force, saves the formatting made before the search, never its marks', async () => {
+    const { page, store, messages } = open();
     page.ionViewWillEnter();
+    formatInView(page, page.showData[1]);
     page.filterContent(new CustomEvent('ionChange', { detail: { value: 'ley' } }));
+    // Formatting a result is said to be in vain, once per search.
+    formatInView(page, page.showData[0]);
+    formatInView(page, page.showData[2]);
+    expect(messages.presentToast).toHaveBeenCalledTimes(1);
+    expect(messages.presentToast).toHaveBeenCalledWith(MSG_SEARCH_FORMAT_NOT_KEPT, 3000);
     page.ionViewWillLeave();
     page.ngOnDestroy();
     await flush();
-    expect(store.set).not.toHaveBeenCalled();
+    expect(store.stored()).toEqual(articles(7).map((a, i) => (i === 1 ? bold(a) : a)));
+    expect(store.docs[0].data.data).not.toContain('yellow');
+  });
+
+  it('with a handed-over keyword in force, keeps the stored formatting and stores no marks', async () => {
+    const stored = articles(7).map(bold);
+    const { page, store } = open({ stored: [stored], params: { search: 'texto' } });
+    page.ionViewWillEnter();
+    expect(page.keyWord_).toBe('texto');
+    page.ionViewWillLeave();
+    await flush();
+    expect(store.stored()).toEqual(stored);
   });
 
   it('reads and updates only the first of two documents', async () => {

@@ -30,6 +30,8 @@ export { PAGE_SIZE } from './reader-list';
 export { OVERLAY_CAP_MS } from './reader-overlay';
 const SCROLL_STEP_MS = 500;
 export const MSG_FORMATTING_NOT_KEPT = 'El formato de este capítulo no se pudo guardar sin conexión.';
+export const MSG_SEARCH_FORMAT_NOT_KEPT = 'El formato no se guarda mientras hay una búsqueda: borre la búsqueda para dar formato.';
+const TOAST_MS = 3000;
 
 interface InfiniteScrollEvent {
   target: EventTarget | null;
@@ -80,6 +82,8 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   readonly views = new ArticleViews(() => this.list, () => this.cdr.markForCheck());
 
   private entered = false;
+  /** The search whose results the user was told are formatted in vain. */
+  private warnedSearch = '';
   private readonly overlay = new ReaderOverlay(() => this.checked());
   private unhookReload?: () => void;
 
@@ -156,7 +160,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
         `UNDERLINED_${this.idLaw}_${this.idIndexLaw}`,
         this.list,
         () => this.checked(),
-        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, 3000),
+        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, TOAST_MS),
       );
       if (this.entered) this.getSearch();
     } else {
@@ -226,6 +230,14 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   onTextWritten(article: IndexNodeRecord, top: IndexNodeRecord, html: string | null): void {
     if (!article.data) return;
     article.data.content = html ?? '';
+    if (this.list.searching) {
+      // Results are copies, normalised and marked: what is formatted on them cannot be kept.
+      if (this.warnedSearch !== this.list.viewPrefix) {
+        this.warnedSearch = this.list.viewPrefix;
+        void this.messages.presentToast(MSG_SEARCH_FORMAT_NOT_KEPT, TOAST_MS);
+      }
+      return;
+    }
     this.sync?.textWritten(top);
   }
 

@@ -81,11 +81,13 @@ export class FormattingSync {
   }
 
   /**
-   * The save, on leaving and once more on destruction; nothing while a keyword is in force. The
-   * answer settles when the write is done or dropped; nobody needs to wait for it but a reload.
+   * The save, on leaving and once more on destruction. While a keyword is in force it saves the
+   * working list: search results are copies, so their marks (and formatting made on them) never
+   * reach it, and formatting made before the search is kept. The answer settles when the write is
+   * done or dropped; nobody needs to wait for it but a reload.
    */
   save(): Promise<void> {
-    if (this.closed || this.list.keyWord_ || !this.list.originalData.length) return Promise.resolve();
+    if (this.closed || !this.list.originalData.length) return Promise.resolve();
     const working = [...this.list.originalData];
     const current = new Set(working.filter((r) => this.touched.has(r) || this.applied.has(r)));
     return new Promise<void>((resolve) => {
