@@ -71,7 +71,7 @@ export const createFirestore = (): Promise<Firestore> => firestore.get();
 export function startFirestoreWhenIdle(): void {
   const start = () =>
     void createFirestore()
-      .then(async (db) => (await firestoreSdk()).enableNetwork(db))
+      .then(async (db) => (await firestoreSdk()).waitForPendingWrites(db))
       .catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
   else setTimeout(start, 1000);

@@ -14,10 +14,12 @@ import { NotificationsService } from '../../services/notifications.service';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
+import { formattingType } from '../../shared/known-formatting';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
 import { FormattingSync } from './formatting-sync';
+import { KnownFormattingStore } from './known-formatting-store';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
 import { ReaderLoad, ReaderLoader } from './reader-load';
@@ -157,10 +159,11 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
       this.list.open(step.articles);
       this.sync = new FormattingSync(
         this.firestore,
-        `UNDERLINED_${this.idLaw}_${this.idIndexLaw}`,
+        formattingType(this.idLaw, this.idIndexLaw),
         this.list,
         () => this.checked(),
         () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, TOAST_MS),
+        new KnownFormattingStore(this.saveLocal, this.idLaw, this.idIndexLaw),
       );
       if (this.entered) this.getSearch();
     } else {
