@@ -12,6 +12,7 @@ import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { MessagesService } from '../../services/messages.service';
+import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
 import { formattingType } from '../../shared/known-formatting';
@@ -55,6 +56,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
   private readonly messages = inject(MessagesService);
+  private readonly network = inject(NetworkService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly loader = new ReaderLoader();
   private readonly dialogs = new ReaderDialogs(() => ({
@@ -163,7 +165,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
         this.list,
         () => this.checked(),
         () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, TOAST_MS),
-        new KnownFormattingStore(this.saveLocal, this.idLaw, this.idIndexLaw),
+        new KnownFormattingStore(this.saveLocal, this.network, this.idLaw, this.idIndexLaw),
       );
       if (this.entered) this.getSearch();
     } else {

@@ -12,7 +12,7 @@ const article = (key: string): IndexNodeRecord => ({
   content: [],
 });
 
-function setUp(known?: KnownFormatting | null) {
+function setUp(known?: KnownFormatting | null, offline = false) {
   const deliveries = new Subject<SourcedDocs<{ data: string }>>();
   const store: SnapshotStore & { set: ReturnType<typeof vi.fn> } = {
     getInteractionsSourced: () => deliveries as never,
@@ -21,13 +21,13 @@ function setUp(known?: KnownFormatting | null) {
   const list = new ReaderList({ normaliceInputSearch: (t: string) => t.toLowerCase(), normaliceContent: (t: string) => t.toLowerCase() });
   list.open([article('1'), article('2')]);
   const dropped = vi.fn();
-  let answerKnown: (k: KnownFormatting | null) => void = () => undefined;
+  let answerKnown: (k: { docs: KnownFormatting | null; offline: boolean }) => void = () => undefined;
   const source = {
-    read: () => new Promise<KnownFormatting | null>((resolve) => (answerKnown = resolve)),
+    read: () => new Promise<{ docs: KnownFormatting | null; offline: boolean }>((resolve) => (answerKnown = resolve)),
     keep: vi.fn((_docs: KnownFormatting) => undefined),
   } satisfies KnownFormattingSource;
   const sync = new FormattingSync(store, 'UNDERLINED_L_N', list, () => undefined, dropped, known === undefined ? null : source);
-  return { deliveries, store, list, sync, dropped, source, answerKnown: () => answerKnown(known ?? null) };
+  return { deliveries, store, list, sync, dropped, source, answerKnown: () => answerKnown({ docs: known ?? null, offline }) };
 }
 
 const bolded = (record: IndexNodeRecord): IndexNodeRecord => ({
@@ -117,6 +117,21 @@ describe('FormattingSync: offline, what the device last knew of the server stand
     expect(source.keep).toHaveBeenCalledTimes(1);
     expect(source.keep).toHaveBeenCalledWith(server.docs);
     expect(sync.uidUnderline).toBe('fresh');
+  });
+
+  it.each([
+    ['offline, stands in before Firestore has answered at all', true],
+    ['online, waits for Firestore to answer', false],
+  ])('%s', async (_what, offline) => {
+    const earlier = [article('1'), bolded(article('2'))];
+    const { store, list, sync, answerKnown } = setUp([{ id: 'old1', data: { data: JSON.stringify(earlier) } }], offline);
+    sync.check(false);
+    answerKnown();
+    await Promise.resolve();
+    expect(list.showData[1].data.content.includes('<strong>')).toBe(offline);
+    sync.textWritten(list.originalData[0]);
+    void sync.save();
+    expect(store.set.mock.calls.map((call) => call[2])).toEqual(offline ? ['old1'] : []);
   });
 
   it('without knowledge waits for the server as before', () => {

@@ -25,8 +25,11 @@ export interface SnapshotStore {
  * date by the reader); it stands in for the server when only an empty local cache answers.
  */
 export interface KnownFormattingSource {
-  /** The knowledge, or null when the device never learned it. */
-  read(): Promise<KnownFormatting | null>;
+  /**
+   * The knowledge (null when the device never learned it), and whether the device is offline:
+   * then it stands in at once, since Firestore may take many seconds to answer from its cache.
+   */
+  read(): Promise<{ docs: KnownFormatting | null; offline: boolean }>;
   /** The server holds (or is about to hold) this now; kept where knowledge is kept. */
   keep(docs: KnownFormatting): void;
 }
@@ -56,6 +59,8 @@ export class FormattingSync {
   private delivery: SourcedDocs<UnderlineSnapshot> | null = null;
   /** What the device last knew; undefined until read. */
   private known: KnownFormatting | null | undefined = undefined;
+  /** The knowledge stands in before the store has answered at all (the device is offline). */
+  private knownNow = false;
   /** The last knowledge kept, as text, so that a delivery that changes nothing writes nothing. */
   private kept = '';
   private failed = false;
@@ -152,8 +157,8 @@ export class FormattingSync {
     if (this.watch) return;
     if (this.knownSource) {
       this.knownSource.read().then(
-        (known) => this.learned(known),
-        () => this.learned(null),
+        ({ docs, offline }) => this.learned(docs, offline),
+        () => this.learned(null, false),
       );
     }
     this.watch = this.store.getInteractionsSourced<UnderlineSnapshot>(this.type).subscribe({
@@ -171,25 +176,30 @@ export class FormattingSync {
     });
   }
 
-  private learned(known: KnownFormatting | null): void {
-    const waiting = this.delivery && this.waitsForKnown(this.delivery);
+  private learned(known: KnownFormatting | null, offline: boolean): void {
     this.known = known;
-    if (waiting) this.settle();
+    this.knownNow = offline;
+    if (!this.delivery || this.cacheEmpty(this.delivery)) this.settle();
   }
 
-  /** An empty answer of the cache alone means nothing until the knowledge is read. */
-  private waitsForKnown(delivery: SourcedDocs<UnderlineSnapshot>): boolean {
-    return delivery.fromCache && !delivery.docs.length && this.known === undefined;
+  private cacheEmpty(delivery: SourcedDocs<UnderlineSnapshot> | null): boolean {
+    return !delivery || (delivery.fromCache && !delivery.docs.length);
   }
 
-  /** Takes the delivery in: the cache's empty answer gives way to what the device last knew. */
+  /**
+   * Takes in what is known: the watch's delivery, except that an empty answer of the cache alone
+   * (or none yet, offline) gives way to what the device last knew of the server; without that
+   * knowledge such an answer decides nothing for a save.
+   */
   private settle(): void {
-    const delivery = this.delivery;
     if (this.closed && !this.pending) return;
-    if (!delivery || this.waitsForKnown(delivery)) return;
-    const useKnown = delivery.fromCache && !delivery.docs.length && !!this.known;
-    this.docs = useKnown ? this.known! : delivery.docs;
-    this.fromCache = delivery.fromCache && !useKnown;
+    const delivery = this.delivery;
+    const cacheEmpty = this.cacheEmpty(delivery);
+    const useKnown = cacheEmpty && !!this.known && (!!delivery || this.knownNow);
+    // Nothing to go on yet, or an empty cache answer while the knowledge is still being read.
+    if (!useKnown && (!delivery || (cacheEmpty && this.known === undefined))) return;
+    this.docs = useKnown ? this.known! : delivery!.docs;
+    this.fromCache = !useKnown && delivery!.fromCache;
     this.checkNow(this.list.isSearch_);
     this.flush();
   }

@@ -1,3 +1,4 @@
+import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { KnownFormatting, knownFormattingText, parseKnownFormatting } from '../../shared/known-formatting';
 import { lawKeys } from '../../shared/law-storage-keys';
@@ -15,14 +16,16 @@ export class KnownFormattingStore implements KnownFormattingSource {
 
   constructor(
     private readonly local: SaveLocalService,
+    private readonly network: NetworkService,
     idLaw: string,
     idIndexLaw: string,
   ) {
     this.key = lawKeys.formatting(idLaw, idIndexLaw);
   }
 
-  async read(): Promise<KnownFormatting | null> {
-    return parseKnownFormatting(await this.local.getLaw(this.key));
+  async read(): Promise<{ docs: KnownFormatting | null; offline: boolean }> {
+    const [text, online] = await Promise.all([this.local.getLaw(this.key), this.network.getStatusNetwork()]);
+    return { docs: parseKnownFormatting(text), offline: !online };
   }
 
   keep(docs: KnownFormatting): void {
