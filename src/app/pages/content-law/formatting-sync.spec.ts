@@ -37,11 +37,15 @@ const bolded = (record: IndexNodeRecord): IndexNodeRecord => ({
 const savedList = (store: { set: ReturnType<typeof vi.fn> }) => JSON.parse(store.set.mock.calls.at(-1)![1].data);
 
 describe('FormattingSync: formatting that cannot be stored is said, not lost silently', () => {
-  it('says so when only the cache answered and the grace ran out after leaving', () => {
+  it.each([
+    ['where nothing was downloaded', undefined],
+    ['where the download never learned the node', null],
+  ])('says so when only the cache answered and the grace ran out after leaving, %s', (_where, known) => {
     vi.useFakeTimers();
-    const { deliveries, store, list, sync, dropped } = setUp();
+    const { deliveries, store, list, sync, dropped, answerKnown } = setUp(known);
     sync.check(false);
     deliveries.next({ docs: [], fromCache: true });
+    answerKnown();
     sync.textWritten(list.originalData[0]);
     void sync.save();
     sync.close();
@@ -132,20 +136,5 @@ describe('FormattingSync: offline, what the device last knew of the server stand
     sync.textWritten(list.originalData[0]);
     void sync.save();
     expect(store.set.mock.calls.map((call) => call[2])).toEqual(offline ? ['old1'] : []);
-  });
-
-  it('without knowledge waits for the server as before', () => {
-    vi.useFakeTimers();
-    const { deliveries, store, list, sync, dropped, answerKnown } = setUp(null);
-    sync.check(false);
-    deliveries.next({ docs: [], fromCache: true });
-    answerKnown();
-    sync.textWritten(list.originalData[0]);
-    void sync.save();
-    sync.close();
-    vi.advanceTimersByTime(CLOSE_GRACE_MS);
-    expect(store.set).not.toHaveBeenCalled();
-    expect(dropped).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
   });
 });
