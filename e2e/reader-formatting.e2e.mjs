@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import {
   CPRG, e2e, inShown, lawContent, openOptions, pressBack, resetWorld, search, setOffline, signInToLaws,
-  tapOption, toastMessages, newPage, rowOf, waitOverlayOff, waitToast,
+  tapOption, toastMessages, newPage, rowOf, openLaws, storeDownloadedLaws, waitOverlayOff, waitToast,
 } from './support/index.mjs';
 import { signInAna } from './index.e2e.helpers.mjs';
 import {
@@ -128,17 +128,27 @@ e2e('a downloaded law keeps what is formatted offline in chapters never opened o
   assert.match(saved[1].data.content, new RegExp(`<em>${italicWord}</em>`));
 });
 
-e2e('leaving the reader before its formatting check answers takes its overlay away', async ({ page }) => {
-  await resetWorld();
-  await signInAna(page);
-  // Firestore stops answering: the reader's check stays open.
-  await page.context().route(FIRESTORE, () => undefined);
-  await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
-  assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 1, 'the check is still open');
-  await pressBack(page);
-  await page.waitForURL((u) => u.pathname === '/index');
-  // Well before the reader's own cap on the overlay.
-  await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached', timeout: 1500 });
-  await page.waitForTimeout(3500);
-  assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 0);
-});
+for (const offline of [false, true]) {
+  e2e(`leaving the reader before its formatting check answers takes its overlay away, ${offline ? 'offline' : 'online'}`, async ({ page }) => {
+    await resetWorld();
+    await signInAna(page);
+    if (offline) {
+      await storeDownloadedLaws(page, ['CPRG']);
+      // One screen opened online first: the browser fetches the page transition's code on first use.
+      await openLaws(page);
+      await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
+      await page.waitForURL((u) => u.pathname === '/index');
+    }
+    // Firestore stops answering: the reader's check stays open.
+    await page.context().route(FIRESTORE, () => undefined);
+    if (offline) await setOffline(page, true);
+    await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
+    assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 1, 'the check is still open');
+    await pressBack(page);
+    await page.waitForURL((u) => u.pathname === '/index');
+    // Well before the reader's own cap on the overlay.
+    await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached', timeout: 1500 });
+    await page.waitForTimeout(3500);
+    assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 0);
+  });
+}
