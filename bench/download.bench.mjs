@@ -9,7 +9,9 @@
 //   - with a phone network's latency on every request (the stand-in waits LATENCY_MS first):
 //     the download beside the bound for six connections (requests / 6 x latency) and beside
 //     the same requests sent bare from the page, six at a time;
-//   - on loopback, the download beside those bare requests (the app's own work);
+//   - on loopback, the download beside those bare requests (the app's own work), and the look-ups
+//     of the user's stored formatting that the download makes alongside its leaves (one per node
+//     the reader opens), as the app measures them, beside the download they are part of;
 //   - both ways, bare fetch requests that bypass the HTTP cache (cache 'no-store'), beside the
 //     same floors: Chromium queues requests to one address behind its cache, one at a time.
 // Targets: download within twice the serving time; with latency within 1.2x of the bound; on
@@ -19,6 +21,23 @@ import { menuTo as supportMenuTo, settled, waitOverlayOff, waitToast } from '../
 const shown = '.ion-page:not(.ion-page-hidden)';
 const LEAF_CONCURRENCY = 6;
 const LATENCY_MS = 40;
+// The performance measure the download leaves of its formatting look-ups.
+const FORMATTING_MEASURE = 'download: stored formatting';
+
+const formattingMs = (page) =>
+  page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN, FORMATTING_MEASURE);
+
+// Nodes the index opens in the reader: top-level entries without children or with articles, and every child.
+function readerNodes(nodes) {
+  let n = 0;
+  for (const node of nodes) {
+    const children = Array.isArray(node.content) ? node.content : [];
+    const type = children[0]?.data?.type;
+    if (!children.length || type === 'Artículo' || type === 'articulo') n++;
+    n += children.length;
+  }
+  return n;
+}
 
 async function menuTo(page, route) {
   await supportMenuTo(page, route);
@@ -229,6 +248,7 @@ export default async function download(ctx) {
   await menuTo(page, '/laws');
 
   const downloads = [];
+  const lookups = [];
   const removals = [];
   const serving = [];
   const bare = [];
@@ -238,6 +258,7 @@ export default async function download(ctx) {
     bare.push(await browserAlone(page, ctx, leaves));
     bareNoStore.push(await browserAlone(page, ctx, leaves, 'fetch-no-store'));
     downloads.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
+    lookups.push(await formattingMs(page));
     if (r < runs - 1) removals.push(await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`));
   }
   const downloadMs = ctx.median(downloads);
@@ -268,6 +289,12 @@ export default async function download(ctx) {
     floorMs: ctx.median(bare),
     note: 'target ratio <= 1.3: what the app adds to the requests',
   });
+  out.push({
+    name: `  of which the stored formatting of ${readerNodes(tree)} nodes, asked alongside the leaves (floor: the download)`,
+    medianMs: ctx.median(lookups),
+    floorMs: downloadMs,
+    note: `runs ${lookups.map((d) => d.toFixed(0)).join(', ')} ms; it ends before the leaves do, so the download waits for nothing more`,
+  });
   if (removals.length) out.push({ name: 'removal', medianMs: ctx.median(removals) });
 
   // The same with a phone network's latency: the bound is what six connections need at best.
@@ -275,6 +302,7 @@ export default async function download(ctx) {
   const latent = [];
   const latentBare = [];
   const latentNoStore = [];
+  const latentLookups = [];
   let requests = 0;
   await ctx.setLatency(LATENCY_MS);
   try {
@@ -283,6 +311,7 @@ export default async function download(ctx) {
       latentNoStore.push(await browserAlone(page, ctx, leaves, 'fetch-no-store'));
       await ctx.clearLog();
       latent.push(await timedAction(page, title2, 'Descargar', `${title2}, Descarga completa`));
+      latentLookups.push(await formattingMs(page));
       requests = (await ctx.requestLog()).filter((e) => e.service === 'second' && e.method === 'GET').length;
       if (r < runs - 1) await timedAction(page, title2, 'Eliminar', `${title2}, Eliminada`);
     }
@@ -295,6 +324,12 @@ export default async function download(ctx) {
     medianMs: ctx.median(latent),
     floorMs: boundMs,
     note: `target ratio <= 1.2; runs ${latent.map((d) => d.toFixed(0)).join(', ')} ms`,
+  });
+  out.push({
+    name: `  of which the stored formatting, asked alongside the leaves (floor: the download at ${LATENCY_MS} ms)`,
+    medianMs: ctx.median(latentLookups),
+    floorMs: ctx.median(latent),
+    note: 'Firestore is reached without the added latency',
   });
   out.push({
     name: `download at ${LATENCY_MS} ms latency (floor: bare XHR from the page at ${LATENCY_MS} ms)`,

@@ -40,6 +40,7 @@ export type FirestoreSdk = Pick<
   | 'deleteDoc'
   | 'getDocFromCache'
   | 'getDocs'
+  | 'getDocsFromServer'
   | 'writeBatch'
   | 'onSnapshot'
   | 'query'
@@ -90,6 +91,12 @@ export class FirestoreService {
       (snap) => ({ docs: entries<T>(snap), fromCache: snap.metadata.fromCache }),
       true,
     );
+  }
+
+  /** One read of a per-user collection from the server itself; fails when the server cannot be asked. */
+  async getFromServer<T = DocumentData>(type: string): Promise<DocEntry<T>[]> {
+    const { collection, getDocsFromServer } = await this.sdk();
+    return entries<T>(await getDocsFromServer(collection(await this.firestore(), await this.userCollection(type))));
   }
 
   /** Writes the record as the whole document under a fixed id, creating it when it does not exist. */

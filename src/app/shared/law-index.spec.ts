@@ -1,5 +1,5 @@
 import { IndexNodeRecord, LawRecord } from '../models/records';
-import { splitLawContent } from './law-index';
+import { readerNodeKeys, splitLawContent } from './law-index';
 
 const node = (key: string, children: IndexNodeRecord[] = []): IndexNodeRecord => ({
   key,
@@ -23,5 +23,22 @@ describe('splitLawContent', () => {
     const out = splitLawContent(answer);
     expect(keysOf(out.nodes)).toEqual(nodes);
     expect(keysOf(out.annex)).toEqual(annex);
+  });
+});
+
+describe('readerNodeKeys', () => {
+  const typed = (key: string, type: string, content: IndexNodeRecord[] = []): IndexNodeRecord => ({
+    key,
+    data: { title: key, content: '', type },
+    content,
+  });
+
+  it.each([
+    ['a title of chapters opens only its chapters', [typed('T1', 'Título', [typed('C1', 'Capítulo', [typed('A1', 'Artículo')])])], ['C1']],
+    ['an entry of articles opens itself and each article', [typed('T1', 'Título', [typed('A1', 'Artículo'), typed('A2', 'articulo')])], ['T1', 'A1', 'A2']],
+    ['an entry without children opens itself', [typed('P', 'Preámbulo')], ['P']],
+    ['no tree', null, []],
+  ])('%s', (_what, nodes, keys) => {
+    expect(readerNodeKeys(nodes as IndexNodeRecord[] | null)).toEqual(keys);
   });
 });

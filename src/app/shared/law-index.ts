@@ -23,3 +23,23 @@ export function splitLawContent(answer: unknown): LawIndex {
   const annex = list.filter((a): a is LawRecord => !!a && typeof a === 'object');
   return { nodes, annex };
 }
+
+/** Whether a top-level index entry opens the reader (its section only opens otherwise). */
+export function entryOpensReader(children: IndexNodeRecord[] | null | undefined): boolean {
+  const type = Array.isArray(children) ? children[0]?.data?.type : undefined;
+  return !Array.isArray(children) || children.length === 0 || type === 'Artículo' || type === 'articulo';
+}
+
+/** Keys of every node that the index screen opens in the reader: such top-level entries and every child row. */
+export function readerNodeKeys(nodes: readonly IndexNodeRecord[] | null | undefined): Id[] {
+  const keys: Id[] = [];
+  const add = (node: IndexNodeRecord | null | undefined) => {
+    if (node && node.key !== undefined && node.key !== null) keys.push(node.key);
+  };
+  for (const node of Array.isArray(nodes) ? nodes : []) {
+    if (!node) continue;
+    if (entryOpensReader(node.content)) add(node);
+    if (Array.isArray(node.content)) node.content.forEach(add);
+  }
+  return keys;
+}

@@ -15,6 +15,7 @@ export const DATA_SHEET = 'data_sheet_';
 export const ANNEX_CONTET = 'annex_content_';
 export const GET_SUBTREE = 'sub_tree_';
 export const FAVORITE = 'fav_';
+export const FORMATTING = 'formatting_';
 
 export const NIGHT_MODE_KEY = 'nightMode';
 export const FONT_SIZE_KEY = 'fontSize';
@@ -34,4 +35,9 @@ export const lawKeys = {
   /** One leaf's text, under the law's or annex's key and the node's key. */
   subTree: (lawKey: Id, nodeKey: Id): string => `${GET_SUBTREE}${lawKey}_${nodeKey}`,
   favorite: (lawKey: Id): string => `${FAVORITE}${lawKey}`,
+  /**
+   * What the server held of one reader node's stored formatting when the device last knew it,
+   * learned by the download; under the law's or annex's key and the node's key.
+   */
+  formatting: (lawKey: Id, nodeKey: Id): string => `${FORMATTING}${lawKey}_${nodeKey}`,
 };

@@ -3,6 +3,7 @@ import { Observable, Subject, defer, finalize, of, throwError } from 'rxjs';
 import { IndexNodeRecord, LawRecord } from '../models/records';
 import { MemoryStore } from '../../testing/memory-store';
 import { AllServicesService } from '../services/all-services.service';
+import { DocEntry, FirestoreService } from '../services/firebase.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { KEY_VALUE_STORE, SaveLocalService } from '../services/save-local.service';
@@ -21,6 +22,17 @@ interface FakeLaw {
   annexes?: LawRecord[];
   sheets?: unknown[];
   trailer?: boolean;
+}
+
+/** The user's formatting collections as the server holds them; asking fails while `reachable` is false. */
+class FakeFormatting {
+  reachable = false;
+  collections = new Map<string, DocEntry<{ data: string }>[]>();
+  unreachable = new Set<string>();
+  getFromServer = vi.fn(async (type: string) => {
+    if (!this.reachable || this.unreachable.has(type)) throw new Error('unavailable');
+    return this.collections.get(type) ?? [];
+  });
 }
 
 /** The second service, answering from a table of laws; calls are recorded in order. */
@@ -83,6 +95,7 @@ class FakeApi {
 describe('DownloadLawDeviceService', () => {
   let kv: MemoryStore;
   let api: FakeApi;
+  let formatting: FakeFormatting;
   let toasts: string[];
   let overlay: boolean[];
   let service: DownloadLawDeviceService;
@@ -95,12 +108,14 @@ describe('DownloadLawDeviceService', () => {
   beforeEach(() => {
     kv = new MemoryStore();
     api = new FakeApi();
+    formatting = new FakeFormatting();
     toasts = [];
     overlay = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: KEY_VALUE_STORE, useValue: kv },
         { provide: AllServicesService, useValue: api },
+        { provide: FirestoreService, useValue: formatting },
         { provide: MessagesService, useValue: { presentToast: async (m: string) => void toasts.push(m) } },
       ],
     });
@@ -325,6 +340,52 @@ describe('DownloadLawDeviceService', () => {
       // Once finished, the law can be downloaded again.
       api.held = null;
       expect(await service.dowloadlaw(law('K'))).toBe(true);
+    });
+  });
+
+  describe('the stored formatting of the copy', () => {
+    const snapshot = (id: string) => ({ id, data: { data: `[{"key":"${id}"}]` } });
+    const knownKeys = () => [...kv.values.keys()].filter((k) => k.startsWith('formatting_')).sort();
+
+    beforeEach(() => {
+      formatting.reachable = true;
+      formatting.collections.set('UNDERLINED_K_x1', [snapshot('old'), snapshot('other')]);
+      formatting.collections.set('UNDERLINED_A1_G', [snapshot('snapshot')]);
+    });
+
+    it('learns what the server holds for every node the reader opens, of the law and its first annex', async () => {
+      expect(await service.dowloadlaw(law('K'))).toBe(true);
+      expect(formatting.getFromServer.mock.calls.map(([type]) => type).sort()).toEqual(
+        ['UNDERLINED_A1_G', 'UNDERLINED_A1_a1', 'UNDERLINED_A1_a2', 'UNDERLINED_K_X', 'UNDERLINED_K_Y', 'UNDERLINED_K_x1', 'UNDERLINED_K_x2'],
+      );
+      expect(knownKeys()).toEqual(
+        ['formatting_A1_G', 'formatting_A1_a1', 'formatting_A1_a2', 'formatting_K_X', 'formatting_K_Y', 'formatting_K_x1', 'formatting_K_x2'],
+      );
+      // The first document as the reader reads it, or none; enciphered like the rest of the copy.
+      expect(await json('formatting_K_x1')).toEqual([snapshot('old')]);
+      expect(await json('formatting_A1_G')).toEqual([snapshot('snapshot')]);
+      expect(await json('formatting_K_Y')).toEqual([]);
+      expect(kv.values.get('formatting_K_x1')).not.toContain('old');
+    });
+
+    it('leaves a node unknown when the server cannot be asked, and still completes', async () => {
+      formatting.unreachable.add('UNDERLINED_K_x2');
+      expect(await service.dowloadlaw(law('K', 'Código K'))).toBe(true);
+      expect(knownKeys()).not.toContain('formatting_K_x2');
+      expect(knownKeys()).toContain('formatting_K_x1');
+      expect(toasts).toEqual(['Código K, Descarga completa']);
+    });
+
+    it('is put back with the rest when the download fails half-way', async () => {
+      api.failLeaf.add('K x2');
+      expect(await service.dowloadlaw(law('K'))).toBe(false);
+      expect(knownKeys()).toEqual([]);
+    });
+
+    it("goes with the law's removal; the first annex keeps its own", async () => {
+      await service.dowloadlaw(law('K'));
+      expect(await service.deleteLaw('K', 'Código K')).toBe(true);
+      expect(knownKeys()).toEqual(['formatting_A1_G', 'formatting_A1_a1', 'formatting_A1_a2']);
     });
   });
 

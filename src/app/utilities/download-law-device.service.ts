@@ -1,18 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { DataSheetRecord, FinalPartRecord, Id, IndexNodeRecord, LawRecord } from '../models/records';
+import { DataSheetRecord, FinalPartRecord, Id, IndexNodeRecord, LawRecord, UnderlineSnapshot } from '../models/records';
 import { AllServicesService } from '../services/all-services.service';
+import { FirestoreService } from '../services/firebase.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { SaveLocalService } from '../services/save-local.service';
 import { parseJson } from '../shared/json';
-import { splitLawContent } from '../shared/law-index';
+import { formattingType, knownFormattingText } from '../shared/known-formatting';
+import { readerNodeKeys, splitLawContent } from '../shared/law-index';
 import { lawKeys } from '../shared/law-storage-keys';
 import { MSG_TRY_LATER } from '../shared/texts';
 import { decodeEntities } from '../shared/html/html-entities';
 
 /** Leaf requests in flight at once: enough to keep the line busy without flooding the service. */
 export const LEAF_CONCURRENCY = 6;
+
+/** Look-ups of stored formatting in flight at once; they share the one connection to Firestore. */
+export const FORMATTING_CONCURRENCY = 8;
+/** The performance measure of a download's formatting look-ups (the benchmark reads it). */
+export const FORMATTING_MEASURE = 'download: stored formatting';
 
 export const DOWNLOAD_FAILED = MSG_TRY_LATER;
 /** Toasts of a finished download and removal, after the law's short name. */
@@ -117,6 +124,7 @@ class DownloadWrites {
 @Injectable({ providedIn: 'root' })
 export class DownloadLawDeviceService {
   private readonly api = inject(AllServicesService);
+  private readonly firestore = inject(FirestoreService);
   private readonly local = inject(SaveLocalService);
   private readonly loading = inject(LoadingService);
   private readonly messages = inject(MessagesService);
@@ -158,6 +166,7 @@ export class DownloadLawDeviceService {
       const nodes = parseJson<IndexNodeRecord[]>(await this.local.getLaw(lawKeys.content(key)));
       const results = await Promise.allSettled([
         this.deleteSubtree(nodes, key),
+        this.local.destroyMany(readerNodeKeys(nodes).map((node) => lawKeys.formatting(key, node))),
         this.local.destroy(lawKeys.content(key)),
         this.local.destroy(lawKeys.annexes(key)),
         this.local.destroy(lawKeys.finalPart(key)),
@@ -222,7 +231,11 @@ export class DownloadLawDeviceService {
           : []),
       ];
       const leaves = this.saveAnnexAndGetSubTree(writes, lawKey, nodes, annexKey, annexIndex);
-      await allSettledOrThrow([...heads, leaves]);
+      const formatting = this.learnFormatting(writes, [
+        ...(annexKey ? [{ owner: annexKey, nodes: annexIndex }] : []),
+        { owner: lawKey, nodes },
+      ]);
+      await allSettledOrThrow([...heads, leaves, formatting]);
       // Last, so that the law never counts as downloaded without its index and texts.
       await writes.writeLaw(lawKey, JSON.stringify(law));
     } catch {
@@ -296,6 +309,39 @@ export class DownloadLawDeviceService {
     await Promise.all(Array.from({ length: Math.min(LEAF_CONCURRENCY, leaves.length) }, worker));
     await writer;
     if (failure !== null) throw failure;
+  }
+
+  /**
+   * Asks the server, alongside the leaves, what each node that the reader can open holds of the
+   * user's stored formatting (or that it holds none), and keeps that with the copy: offline, the
+   * reader can then keep formatting in a node this device never opened online without
+   * overwriting what the server held. A node the server could not be asked about stays unknown.
+   */
+  private async learnFormatting(writes: DownloadWrites, owners: { owner: string; nodes: unknown }[]): Promise<void> {
+    const started = performance.now();
+    const asks = owners.flatMap(({ owner, nodes }) =>
+      readerNodeKeys(nodes as IndexNodeRecord[]).map((node) => ({ owner, node })),
+    );
+    const learned: { key: string; json: string; owner: string }[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < asks.length) {
+        const { owner, node } = asks[next++];
+        try {
+          const docs = await this.firestore.getFromServer<UnderlineSnapshot>(formattingType(owner, node));
+          learned.push({ key: lawKeys.formatting(owner, node), json: knownFormattingText(docs), owner });
+        } catch {
+          // Left unknown: offline, the reader says that it cannot keep formatting made there.
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(FORMATTING_CONCURRENCY, asks.length) }, worker));
+    if (learned.length) await writes.writeMany(learned);
+    try {
+      performance.measure(FORMATTING_MEASURE, { start: started });
+    } catch {
+      // A measure is only for the benchmark.
+    }
   }
 
   private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void> {

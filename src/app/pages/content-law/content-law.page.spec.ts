@@ -12,10 +12,11 @@ import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
 import { DocEntry, FirestoreService, SourcedDocs } from '../../services/firebase.service';
 import { LoadingService } from '../../services/loading.service';
+import { MessagesService } from '../../services/messages.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_CLOSE, MARK_OPEN } from './reader-search';
-import { ContentLawPage, OVERLAY_CAP_MS } from './content-law.page';
+import { ContentLawPage, MSG_SEARCH_FORMAT_NOT_KEPT, OVERLAY_CAP_MS } from './content-law.page';
 import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
 type Snapshot = { data: string };
@@ -108,10 +109,13 @@ interface Setup {
 
 function open({ children = articles(7), params = {}, online = true, stored = [], store = new FakeStore() }: Setup = {}) {
   for (const list of stored) store.docs.push({ id: `old${store.docs.length + 1}`, data: { data: JSON.stringify(list) } });
-  const loading = { show: vi.fn(), hide: vi.fn() };
+  const loading = new LoadingService();
+  vi.spyOn(loading, 'show');
+  vi.spyOn(loading, 'hide');
   const subTree = vi.fn(() => of({ title: 'Artículo único', content: '<p>Texto único.</p>', type: 'Artículo' }));
   const getLaw = vi.fn(async () => JSON.stringify({ data: { title: 'Guardado', content: '<p>Texto guardado.</p>' }, content: [] }));
   const navigateForward = vi.fn();
+  const messages = { presentToast: vi.fn(async () => undefined) };
   const reloadHooks = new Set<() => Promise<unknown>>();
   const notifications = {
     onBeforeReload: (hook: () => Promise<unknown>) => {
@@ -132,6 +136,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
         useValue: { queryParamMap: query },
       },
       { provide: NotificationsService, useValue: notifications },
+      { provide: MessagesService, useValue: messages },
       { provide: PopoverController, useValue: popovers },
       { provide: FirestoreService, useValue: store },
       { provide: LoadingService, useValue: loading },
@@ -150,7 +155,7 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const page = TestBed.runInInjectionContext(() => new ContentLawPage());
   page.ngOnInit();
   return {
-    page, store, loading, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover, query,
+    page, store, loading, messages, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover, query,
     closePopover: () => dismissPopover(),
   };
 }
@@ -388,14 +393,31 @@ describe('ContentLawPage stored formatting', () => {
     expect(store.stored()).toEqual(stored);
   });
 
-  it('saves nothing while a keyword is in force', async () => {
-    const { page, store } = open();
+  it('with an own keyword in force, saves the formatting made before the search, never its marks', async () => {
+    const { page, store, messages } = open();
     page.ionViewWillEnter();
+    formatInView(page, page.showData[1]);
     page.filterContent(new CustomEvent('ionChange', { detail: { value: 'ley' } }));
+    // Formatting a result is said to be in vain, once per search.
+    formatInView(page, page.showData[0]);
+    formatInView(page, page.showData[2]);
+    expect(messages.presentToast).toHaveBeenCalledTimes(1);
+    expect(messages.presentToast).toHaveBeenCalledWith(MSG_SEARCH_FORMAT_NOT_KEPT, 3000);
     page.ionViewWillLeave();
     page.ngOnDestroy();
     await flush();
-    expect(store.set).not.toHaveBeenCalled();
+    expect(store.stored()).toEqual(articles(7).map((a, i) => (i === 1 ? bold(a) : a)));
+    expect(store.docs[0].data.data).not.toContain('yellow');
+  });
+
+  it('with a handed-over keyword in force, keeps the stored formatting and stores no marks', async () => {
+    const stored = articles(7).map(bold);
+    const { page, store } = open({ stored: [stored], params: { search: 'texto' } });
+    page.ionViewWillEnter();
+    expect(page.keyWord_).toBe('texto');
+    page.ionViewWillLeave();
+    await flush();
+    expect(store.stored()).toEqual(stored);
   });
 
   it('reads and updates only the first of two documents', async () => {
@@ -479,6 +501,37 @@ describe('ContentLawPage stored formatting across offline visits', () => {
     expect(store.stored()[2]).toEqual(bold(article(3)));
     page.ngOnDestroy();
     expect(reloadHooks.size).toBe(0);
+  });
+});
+
+describe('ContentLawPage loading overlay', () => {
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('%s, leaving before the store answers ends the overlay the reader showed', (_what, online) => {
+    const store = new FakeStore();
+    store.answerAtOnce = false;
+    const { page, loading } = open({ store, online });
+    const shown: boolean[] = [];
+    loading.isLoading$.subscribe((on) => shown.push(on));
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    page.ngOnDestroy();
+    expect(shown).toEqual([true, false]);
+  });
+
+  it('leaves alone an overlay shown after its own, and a late answer hides nothing', () => {
+    const store = new FakeStore();
+    store.answerAtOnce = false;
+    const { page, loading } = open({ store });
+    const shown: boolean[] = [];
+    loading.isLoading$.subscribe((on) => shown.push(on));
+    page.ionViewWillEnter();
+    // The next screen's request shows the overlay before the reader has gone.
+    loading.show();
+    page.ionViewWillLeave();
+    store.deliver();
+    expect(shown).toEqual([true, true]);
   });
 });
 

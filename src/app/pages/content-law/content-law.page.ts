@@ -12,13 +12,16 @@ import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { MessagesService } from '../../services/messages.service';
+import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { StringsService } from '../../services/strings.service';
+import { formattingType } from '../../shared/known-formatting';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { changedParams } from '../../shared/route-params';
 import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
 import { FormattingSync } from './formatting-sync';
+import { KnownFormattingStore } from './known-formatting-store';
 import { ReaderDialogs } from './reader-dialogs';
 import { ReaderList } from './reader-list';
 import { ReaderLoad, ReaderLoader } from './reader-load';
@@ -31,6 +34,8 @@ export { PAGE_SIZE } from './reader-list';
 export { OVERLAY_CAP_MS } from './reader-overlay';
 const SCROLL_STEP_MS = 500;
 export const MSG_FORMATTING_NOT_KEPT = 'El formato de este capítulo no se pudo guardar sin conexión.';
+export const MSG_SEARCH_FORMAT_NOT_KEPT = 'El formato no se guarda mientras hay una búsqueda: borre la búsqueda para dar formato.';
+const TOAST_MS = 3000;
 
 interface InfiniteScrollEvent {
   target: EventTarget | null;
@@ -52,6 +57,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
   private readonly messages = inject(MessagesService);
+  private readonly network = inject(NetworkService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly loader = new ReaderLoader();
   private readonly dialogs = new ReaderDialogs(() => ({
@@ -81,6 +87,8 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   readonly views = new ArticleViews(() => this.list, () => this.cdr.markForCheck());
 
   private entered = false;
+  /** The search whose results the user was told are formatted in vain. */
+  private warnedSearch = '';
   private readonly overlay = new ReaderOverlay(() => this.checked());
   private unhookReload?: () => void;
 
@@ -116,6 +124,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.overlay.leave();
     void this.updateResaltados();
   }
 
@@ -125,7 +134,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.overlay.stop();
+    this.overlay.leave();
     void this.updateResaltados();
     this.sync?.close();
     this.views.release();
@@ -154,10 +163,11 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
       this.list.open(step.articles);
       this.sync = new FormattingSync(
         this.firestore,
-        `UNDERLINED_${this.idLaw}_${this.idIndexLaw}`,
+        formattingType(this.idLaw, this.idIndexLaw),
         this.list,
         () => this.checked(),
-        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, 3000),
+        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, TOAST_MS),
+        new KnownFormattingStore(this.saveLocal, this.network, this.idLaw, this.idIndexLaw),
       );
       if (this.entered) this.getSearch();
     } else {
@@ -227,6 +237,14 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   onTextWritten(article: IndexNodeRecord, top: IndexNodeRecord, html: string | null): void {
     if (!article.data) return;
     article.data.content = html ?? '';
+    if (this.list.searching) {
+      // Results are copies, normalised and marked: what is formatted on them cannot be kept.
+      if (this.warnedSearch !== this.list.viewPrefix) {
+        this.warnedSearch = this.list.viewPrefix;
+        void this.messages.presentToast(MSG_SEARCH_FORMAT_NOT_KEPT, TOAST_MS);
+      }
+      return;
+    }
     this.sync?.textWritten(top);
   }
 

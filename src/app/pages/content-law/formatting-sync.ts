@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { IndexNodeRecord, UnderlineSnapshot } from '../../models/records';
 import type { SourcedDocs } from '../../services/firebase.service';
+import type { KnownFormatting } from '../../shared/known-formatting';
 import { ReaderList } from './reader-list';
 import { applicableRecords, listToSave, parseSnapshot } from './snapshot';
 
@@ -19,6 +20,20 @@ export interface SnapshotStore {
   set(type: string, data: UnderlineSnapshot, id: string): Promise<unknown>;
 }
 
+/**
+ * What the device last knew the server to hold for this node (learned by a download, kept up to
+ * date by the reader); it stands in for the server when only an empty local cache answers.
+ */
+export interface KnownFormattingSource {
+  /**
+   * The knowledge (null when the device never learned it), and whether the device is offline:
+   * then it stands in at once, since Firestore may take many seconds to answer from its cache.
+   */
+  read(): Promise<{ docs: KnownFormatting | null; offline: boolean }>;
+  /** The server holds (or is about to hold) this now; kept where knowledge is kept. */
+  keep(docs: KnownFormatting): void;
+}
+
 interface PendingSave {
   working: IndexNodeRecord[];
   current: Set<IndexNodeRecord>;
@@ -30,8 +45,9 @@ interface PendingSave {
  * The stored formatting of one index node: watches its collection, applies the stored list to the
  * reader's articles while its text still fits, and saves the articles back. A save is written as
  * soon as the target document is known: the first document delivered, or the fixed id once the
- * server (not only the local cache, which may be incomplete) has said that there is none. Writes
- * are handed to Firestore at once and never awaited, so a write queued offline holds nothing up.
+ * server (not only the local cache, which may be incomplete) has said that there is none, or what
+ * the device last knew the server to hold says so. Writes are handed to Firestore at once and
+ * never awaited, so a write queued offline holds nothing up.
  */
 export class FormattingSync {
   /** Id of the document that is read and updated; empty while the collection holds none. */
@@ -39,6 +55,14 @@ export class FormattingSync {
   private watch?: Subscription;
   private docs: UnderlineSnapshotDocs | null = null;
   private fromCache = true;
+  /** The watch's last delivery, as it came. */
+  private delivery: SourcedDocs<UnderlineSnapshot> | null = null;
+  /** What the device last knew; undefined until read. */
+  private known: KnownFormatting | null | undefined = undefined;
+  /** The knowledge stands in before the store has answered at all (the device is offline). */
+  private knownNow = false;
+  /** The last knowledge kept, as text, so that a delivery that changes nothing writes nothing. */
+  private kept = '';
   private failed = false;
   private closed = false;
   private pending: PendingSave | null = null;
@@ -56,7 +80,10 @@ export class FormattingSync {
     private readonly onChecked: () => void,
     /** Runs when formatting made in this visit could not be handed to the store: the host says so. */
     private readonly onDropped: () => void = () => undefined,
-  ) {}
+    private readonly knownSource: KnownFormattingSource | null = null,
+  ) {
+    if (!knownSource) this.known = null;
+  }
 
   /** Whether the store has answered at least once. */
   get answered(): boolean {
@@ -81,11 +108,13 @@ export class FormattingSync {
   }
 
   /**
-   * The save, on leaving and once more on destruction; nothing while a keyword is in force. The
-   * answer settles when the write is done or dropped; nobody needs to wait for it but a reload.
+   * The save, on leaving and once more on destruction. While a keyword is in force it saves the
+   * working list: search results are copies, so their marks (and formatting made on them) never
+   * reach it, and formatting made before the search is kept. The answer settles when the write is
+   * done or dropped; nobody needs to wait for it but a reload.
    */
   save(): Promise<void> {
-    if (this.closed || this.list.keyWord_ || !this.list.originalData.length) return Promise.resolve();
+    if (this.closed || !this.list.originalData.length) return Promise.resolve();
     const working = [...this.list.originalData];
     const current = new Set(working.filter((r) => this.touched.has(r) || this.applied.has(r)));
     return new Promise<void>((resolve) => {
@@ -126,12 +155,17 @@ export class FormattingSync {
 
   private open(): void {
     if (this.watch) return;
+    if (this.knownSource) {
+      this.knownSource.read().then(
+        ({ docs, offline }) => this.learned(docs, offline),
+        () => this.learned(null, false),
+      );
+    }
     this.watch = this.store.getInteractionsSourced<UnderlineSnapshot>(this.type).subscribe({
-      next: ({ docs, fromCache }) => {
-        this.docs = docs;
-        this.fromCache = fromCache;
-        this.checkNow(this.list.isSearch_);
-        this.flush();
+      next: (delivery) => {
+        this.delivery = delivery;
+        if (!delivery.fromCache) this.keep(delivery.docs);
+        this.settle();
       },
       error: () => {
         // Without an answer nobody knows whether a document exists; the save is dropped.
@@ -140,6 +174,43 @@ export class FormattingSync {
         this.onChecked();
       },
     });
+  }
+
+  private learned(known: KnownFormatting | null, offline: boolean): void {
+    this.known = known;
+    this.knownNow = offline;
+    if (!this.delivery || this.cacheEmpty(this.delivery)) this.settle();
+  }
+
+  private cacheEmpty(delivery: SourcedDocs<UnderlineSnapshot> | null): boolean {
+    return !delivery || (delivery.fromCache && !delivery.docs.length);
+  }
+
+  /**
+   * Takes in what is known: the watch's delivery, except that an empty answer of the cache alone
+   * (or none yet, offline) gives way to what the device last knew of the server; without that
+   * knowledge such an answer decides nothing for a save.
+   */
+  private settle(): void {
+    if (this.closed && !this.pending) return;
+    const delivery = this.delivery;
+    const cacheEmpty = this.cacheEmpty(delivery);
+    const useKnown = cacheEmpty && !!this.known && (!!delivery || this.knownNow);
+    // Nothing to go on yet, or an empty cache answer while the knowledge is still being read.
+    if (!useKnown && (!delivery || (cacheEmpty && this.known === undefined))) return;
+    this.docs = useKnown ? this.known! : delivery!.docs;
+    this.fromCache = !useKnown && delivery!.fromCache;
+    this.checkNow(this.list.isSearch_);
+    this.flush();
+  }
+
+  private keep(docs: UnderlineSnapshotDocs): void {
+    if (!this.knownSource) return;
+    const first = docs.slice(0, 1);
+    const text = JSON.stringify(first.map((d) => [d.id, d.data?.data]));
+    if (text === this.kept) return;
+    this.kept = text;
+    this.knownSource.keep(first);
   }
 
   private checkNow(isSearch: boolean): void {
@@ -181,6 +252,7 @@ export class FormattingSync {
     if (this.closed) this.end();
     const stored = parseSnapshot(this.docs?.[0]?.data?.data);
     const data = JSON.stringify(listToSave(working, stored, (r) => current.has(r)));
+    this.keep([{ id: target, data: { data } }]);
     // A refused write is neither reported nor retried: that visit's formatting is not stored.
     void this.store
       .set(this.type, { data }, target)

@@ -9,7 +9,7 @@ import { LawReader } from '../../services/law-reader.service';
 import { StringsService } from '../../services/strings.service';
 import { isRecord } from '../../shared/json';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
-import { LawIndex } from '../../shared/law-index';
+import { LawIndex, entryOpensReader } from '../../shared/law-index';
 import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { validateSubTitle } from '../../shared/sub-title';
 import { IndexNavigation } from './index-navigation';
@@ -218,8 +218,7 @@ export class IndexPage {
     data: IndexNodeData,
     section?: object,
   ): void {
-    const type = children?.[0]?.data?.type;
-    if (childCount === 0 || type === 'Artículo' || type === 'articulo') {
+    if (childCount === 0 || entryOpensReader(children)) {
       if (section) this.openSections.add(sectionId(section));
       this.goToContent(key, children, data);
     } else if (section) {
