@@ -4,12 +4,9 @@
 import assert from 'node:assert/strict';
 import {
   CPRG, e2e, inShown, lawContent, openOptions, pressBack, resetWorld, search, setOffline, signInToLaws,
-  tapOption, toastMessages, newPage, rowOf, openLaws, storeDownloadedLaws, waitOverlayOff, waitToast,
-} from './support/index.mjs';
-import { signInAna } from './index.e2e.helpers.mjs';
-import {
+  tapOption, toastMessages, newPage, rowOf, openLaws, storeDownloadedLaws, waitOverlayOff, waitToast, signInAna,
   editorOf, openChapter, reopenChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
-} from './reader.e2e.helpers.mjs';
+} from './support/index.mjs';
 
 const NOT_KEPT_OFFLINE = 'El formato de este capítulo no se pudo guardar sin conexión.';
 const FIRESTORE = (url) => url.port === '8080';
