@@ -57,8 +57,8 @@ function readStoredUser(): StoredUser | null {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly localWipeService = inject(LocalWipeService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly localWipe = inject(LocalWipeService);
+  private readonly messages = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly sdk = inject(AUTH_SDK);
   private readonly hasQueuedWrites = inject(FIRESTORE_QUEUED_WRITES);
@@ -138,7 +138,7 @@ export class AuthService {
    * stays signed in on "Cancelar" (false).
    */
   async signOut(): Promise<boolean> {
-    if ((await this.hasQueuedWrites()) && !(await this.messagesService.ask(ASK_LOSE_QUEUED, SIGN_OUT_AREA))) return false;
+    if ((await this.hasQueuedWrites()) && !(await this.messages.ask(ASK_LOSE_QUEUED, SIGN_OUT_AREA))) return false;
     return this.leave();
   }
 
@@ -150,11 +150,11 @@ export class AuthService {
       return false;
     }
     // The pending-wipe mark goes down before `user` goes, so no start can find neither.
-    const wiping = this.localWipeService.wipe();
+    const wiping = this.localWipe.wipe();
     localStorage.removeItem(USER_KEY);
     void wiping.then(async (wiped) => {
       await this.nav.navigateRoot('login');
-      if (!wiped) await this.messagesService.simpleMessagesError(SIGN_OUT_AREA, MSG_WIPE_FAILED);
+      if (!wiped) await this.messages.simpleMessagesError(SIGN_OUT_AREA, MSG_WIPE_FAILED);
     });
     return true;
   }

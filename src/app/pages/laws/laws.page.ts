@@ -30,7 +30,7 @@ interface InfiniteScrollEvent {
 })
 export class LawsPage {
   private readonly lawReader = inject(LawReader);
-  private readonly cache = inject(CacheContentLawService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
   private readonly strings = inject(StringsService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -96,7 +96,7 @@ export class LawsPage {
       this.totalData = laws;
     } else {
       this.totalData = laws;
-      const primed = this.cache.nameLaws;
+      const primed = this.cacheContentLaw.nameLaws;
       if (primed) {
         this.allLaws = primed;
         this.laws = primed;
@@ -106,8 +106,8 @@ export class LawsPage {
         const first = laws.slice(0, this.itemsPages);
         this.allLaws = first;
         this.laws = first;
-        this.cache.nameLaws = first;
-        this.cache.totalData = laws;
+        this.cacheContentLaw.nameLaws = first;
+        this.cacheContentLaw.totalData = laws;
       }
     }
     this.cdr.markForCheck();
@@ -138,7 +138,7 @@ export class LawsPage {
       const shown = this.totalData.slice(0, this.page * this.itemsPages);
       this.allLaws = shown;
       this.laws = shown;
-      this.cache.nameLaws = shown;
+      this.cacheContentLaw.nameLaws = shown;
     }
     void event?.target?.complete();
   }

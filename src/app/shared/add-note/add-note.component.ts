@@ -22,7 +22,7 @@ export const MSG_NOTE_EMPTY = 'Debes ingresar contenido a la nota.';
   standalone: false,
 })
 export class AddNoteComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -73,6 +73,6 @@ export class AddNoteComponent implements OnInit {
   }
 
   dismissModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.modalController.dismiss();
   }
 }

@@ -43,10 +43,10 @@ export function lawOptionsEntries(variant: LawOptionsVariant): readonly string[]
 /** The "Opciones" sheet on one law or annex of a list. */
 @Injectable({ providedIn: 'root' })
 export class LawOptionsService {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly actionSheetController = inject(ActionSheetController);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
-  private readonly local = inject(SaveLocalService);
+  private readonly saveLocal = inject(SaveLocalService);
   private readonly downloads = inject(DownloadLawDeviceService);
   private readonly messages = inject(MessagesService);
 
@@ -61,8 +61,8 @@ export class LawOptionsService {
    */
   async show(law: LawRecord, variant: LawOptionsVariant, onRemoved?: () => unknown): Promise<void> {
     const { entries, closeDialogBeforeNotes } = VARIANTS[variant];
-    const isDownload = entries.includes('download') ? await this.local.isStoredLaw(String(law.key)) : false;
-    const isFavorite = entries.includes('favourite') ? await this.local.isStoredFav(String(law.key)) : false;
+    const isDownload = entries.includes('download') ? await this.saveLocal.isStoredLaw(String(law.key)) : false;
+    const isFavorite = entries.includes('favourite') ? await this.saveLocal.isStoredFav(String(law.key)) : false;
 
     // Handlers return nothing: the sheet waits for a handler's promise before it closes.
     const build: Record<Entry, () => ActionSheetButton> = {
@@ -95,7 +95,7 @@ export class LawOptionsService {
       cancel: () => ({ text: 'Cancelar', icon: 'close', role: 'cancel' }),
     };
 
-    const sheet = await this.sheets.create({
+    const sheet = await this.actionSheetController.create({
       header: 'Opciones',
       buttons: entries.map((entry) => build[entry]()),
     });
@@ -116,11 +116,11 @@ export class LawOptionsService {
   async addFavoriteLaw(law: LawRecord, isFavorite: boolean): Promise<void> {
     const key = String(law.key);
     if (isFavorite) {
-      await this.local.destroyFav(key);
+      await this.saveLocal.destroyFav(key);
       void this.messages.presentToast(`${decodeEntities(law.title2)}, Se quito de favoritos`);
       return;
     }
-    const saved = await this.local.saveFavorite(key, law);
+    const saved = await this.saveLocal.saveFavorite(key, law);
     void this.messages.presentToast(saved ? `${decodeEntities(law.title2)} Agregado a favoritos` : MSG_TRY_LATER);
   }
 

@@ -16,16 +16,16 @@ export const SHARE_LABEL = 'Compartir';
   standalone: false,
 })
 export class PublicationCardComponent {
-  private readonly newsItemsService = inject(NewsItemsService);
+  private readonly newsItems = inject(NewsItemsService);
 
   @Input({ required: true }) item!: PublicationView;
   readonly shareLabel = SHARE_LABEL;
 
   sharedPublication(): void {
-    this.newsItemsService.sharedPublication(this.item.record);
+    this.newsItems.sharedPublication(this.item.record);
   }
 
   showImagePublication(): void {
-    this.newsItemsService.showImagePublication(this.item.img);
+    this.newsItems.showImagePublication(this.item.img);
   }
 }
