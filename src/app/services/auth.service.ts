@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { User } from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 import { settings } from '../../environments/environment';
 import { FIREBASE_AUTH, FIRESTORE_QUEUED_WRITES, authSdk } from '../platform/firebase';
 import { checkedSetting } from '../platform/settings-check';
@@ -14,10 +14,8 @@ export const MSG_WIPE_FAILED =
 export const ASK_LOSE_QUEUED = 'Deseas cerrar sesión y perder los cambios hechos sin conexión que aún no se han enviado';
 const SIGN_OUT_AREA = 'Cerrar sesión';
 
-export interface CreateAccountResult {
-  isCorrectLogin: boolean;
-  data: any;
-}
+/** The new account's credential, or the SDK's refusal as thrown. */
+export type CreateAccountResult = { isCorrectLogin: true; data: UserCredential } | { isCorrectLogin: false; data: unknown };
 
 export type AuthSdk = Pick<
   typeof import('firebase/auth'),

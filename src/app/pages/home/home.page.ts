@@ -5,9 +5,9 @@ import { documentText, newspaper } from 'ionicons/icons';
 import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { checkedAddress } from '../../platform/settings-check';
-import { ApiResponse, Id, MinuteRecord, PublicationRecord } from '../../models/records';
+import { ApiResponse, Id, MinuteRecord, PublicationRecord, RecentReply } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
-import { PUSH_KEY } from '../../services/notifications.service';
+import { PUSH_KEY } from '../../platform/push';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
 import { opensInViewer } from '../../shared/in-app-viewer/viewer-rule';
@@ -77,7 +77,7 @@ export class HomePage implements OnDestroy {
   }
 
   /** A failed request or a missing list shows no cards of that kind. */
-  applyRecent(answer: ApiResponse | null): void {
+  applyRecent(answer: ApiResponse<RecentReply | null> | null): void {
     const reply = answer?.reply;
     this.publications = this.newsItems.toViews(listOf<PublicationRecord>(reply?.PUBLICATIONS));
     this.minutes = listOf<MinuteRecord>(reply?.MINUTES);
