@@ -6,6 +6,7 @@ import { FIREBASE_AUTH, FIRESTORE_QUEUED_WRITES, authSdk } from '../platform/fir
 import { checkedSetting } from '../platform/settings-check';
 import { LocalWipeService } from './local-wipe.service';
 import { MessagesService } from './messages.service';
+import { isRecord } from '../shared/json';
 
 export const USER_KEY = 'user';
 export const MSG_WIPE_FAILED =
@@ -43,7 +44,7 @@ function readStoredUser(): StoredUser | null {
   if (!text || text === 'null') return null;
   try {
     const parsed = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? parsed : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

@@ -5,7 +5,7 @@ import { Subject, startWith, switchMap } from 'rxjs';
 import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { parseJson } from '../../shared/json';
+import { isRecord, parseJson } from '../../shared/json';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../../shared/texts';
 import { lawIndexQuery } from '../../shared/law-index';
@@ -50,7 +50,7 @@ export class FavoritesPage {
     await this.saveLocal.listsSettled();
     const ids = await this.saveLocal.getIdsFavs();
     const texts = await Promise.all(ids.map((id) => this.saveLocal.getLaw(id).catch(() => null)));
-    return texts.map((text) => parseJson<LawRecord>(text)).filter((law): law is LawRecord => !!law && typeof law === 'object');
+    return texts.map((text) => parseJson<LawRecord>(text)).filter((law): law is LawRecord => isRecord(law));
   }
 
   private applyFavourites(laws: LawRecord[]): void {

@@ -12,8 +12,7 @@ import { LawOptionsService } from '../../shared/law-options/law-options.service'
 import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { CatalogueSearch } from './catalogue-search';
 import { lawIndexQuery } from '../../shared/law-index';
-
-const cssUrl = (svg: string) => `url("${svg}")`;
+import { cssUrl } from '../../shared/css-url';
 
 /** This screen's own address: the menu's "Leyes" while it is shown is a skipped navigation to it. */
 const LAWS_URL = '/laws';

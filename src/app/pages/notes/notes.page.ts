@@ -17,15 +17,15 @@ import { DetailNoteComponent } from '../../shared/detail-note/detail-note.compon
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
-import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { AREA_NOTES, BUTTON_CANCEL, BUTTON_DELETE, HEADER_OPTIONS, LABEL_SHARE, MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
+import { cssUrl } from '../../shared/css-url';
 
 addIcons({ 'share-social': shareSocial, trash, close });
 
 export const NOTES_WAITING = 'Esperando notas...';
 export const NOTES_NONE = 'No existen resultados';
 const NOTE_DELETED = 'Nota eliminada con éxito.';
-const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-notes',
@@ -45,7 +45,7 @@ export class NotesPage {
 
   readonly icons = { note: cssUrl(documentText), more: cssUrl(ellipsisVertical) };
 
-  titlePage = 'Notas';
+  titlePage = AREA_NOTES;
   notes: ListedNote[] = [];
   allNotes: ListedNote[] = [];
   /** The law filter of the route; null lists every note. */
@@ -117,11 +117,11 @@ export class NotesPage {
 
   async showOptions(_event: Event, note: ListedNote): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Opciones',
+      header: HEADER_OPTIONS,
       buttons: [
-        { text: 'Compartir', icon: 'share-social', handler: () => void this.sharedNote(note) },
-        { text: 'Eliminar', icon: 'trash', handler: () => void this.removeNote(note.$key) },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: LABEL_SHARE, icon: 'share-social', handler: () => void this.sharedNote(note) },
+        { text: BUTTON_DELETE, icon: 'trash', handler: () => void this.removeNote(note.$key) },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -137,7 +137,7 @@ export class NotesPage {
   }
 
   async removeNote(idNote: string): Promise<void> {
-    await this.messages.simpleQuestions('Desea eliminar esta nota', 'Notas', async () => {
+    await this.messages.simpleQuestions('Desea eliminar esta nota', AREA_NOTES, async () => {
       try {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
         await this.firestore.delete('NOTES', idNote);

@@ -12,7 +12,7 @@ import { UserLookupService } from '../../services/user-lookup.service';
 import { AddPlaylistComponent } from '../../shared/add-playlist/add-playlist.component';
 import { ListLawsComponent } from '../../shared/list-laws/list-laws.component';
 import { Outcome, isSuccess, outcomeOf, playlistsOf } from '../../services/lists-protocol';
-import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../../shared/texts';
+import { BUTTON_CANCEL, HEADER_OPTIONS, MSG_TRY_LATER, SUBHEADER_LISTS } from '../../shared/texts';
 
 addIcons({ add, close, create, folder, trash });
 
@@ -87,7 +87,7 @@ export class PlaylistPage {
 
   async showOptions(_event: Event, playlist: PlaylistRecord): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Opciones',
+      header: HEADER_OPTIONS,
       buttons: [
         { text: 'Editar', icon: 'create', handler: () => void this.addPlaylist(playlist) },
         {
@@ -98,7 +98,7 @@ export class PlaylistPage {
               this.deletePlayList(playlist.idPlayList),
             ),
         },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();

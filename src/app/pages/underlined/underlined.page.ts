@@ -13,13 +13,13 @@ import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { cssUrl } from '../../shared/css-url';
 
 export type ListedUnderline = Listed<UnderlineRecord>;
 
 /** The fields a highlight search looks in. */
 export const UNDERLINE_SEARCH_FIELDS = ['lawName', 'articleTitle', 'articleContent', 'underlinedContent'] as const;
 const UNDERLINE_DELETED = 'Resaltado eliminada con éxito.';
-const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-underlined',

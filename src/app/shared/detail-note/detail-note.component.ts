@@ -9,11 +9,10 @@ import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { Listed } from '../study-records/study-records';
 import { storedArticleHtml } from '../study-records/stored-html';
-import { MSG_TRY_LATER_TOAST } from '../texts';
+import { AREA_NOTES, MSG_NOTE_SAVED, MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
 
-export const NOTE_SAVED = 'Nota agregada con éxito.';
 export const NOTE_EMPTY = 'El contenido de la nota no puede estar vacio.';
 
 /** Shows one listed note with its article and saves its edited text. */
@@ -47,7 +46,7 @@ export class DetailNoteComponent implements OnInit, OnDestroy {
 
   async editNote(form: NgForm): Promise<void> {
     if (form.invalid) {
-      await this.messages.simpleMessagesError('Notas', NOTE_EMPTY);
+      await this.messages.simpleMessagesError(AREA_NOTES, NOTE_EMPTY);
       this.note.noteContent = this.contentOriginal;
       // The text comes back after the alert, outside any event of this view.
       this.cdr.markForCheck();
@@ -66,7 +65,7 @@ export class DetailNoteComponent implements OnInit, OnDestroy {
       return;
     }
     this.saved = true;
-    void this.messages.presentToast(NOTE_SAVED);
+    void this.messages.presentToast(MSG_NOTE_SAVED);
     await this.dismissModal();
   }
 

@@ -9,7 +9,7 @@ import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { DownloadLawDeviceService } from '../../utilities/download-law-device.service';
-import { MSG_TRY_LATER } from '../texts';
+import { BUTTON_CANCEL, BUTTON_DELETE, HEADER_OPTIONS, MSG_TRY_LATER } from '../texts';
 import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
 import { decodeEntities } from '../html/html-entities';
@@ -67,7 +67,7 @@ export class LawOptionsService {
     // Handlers return nothing: the sheet waits for a handler's promise before it closes.
     const build: Record<Entry, () => ActionSheetButton> = {
       download: () => ({
-        text: isDownload ? 'Eliminar' : 'Descargar',
+        text: isDownload ? BUTTON_DELETE : 'Descargar',
         icon: isDownload ? 'close' : 'cloud-download',
         handler: () => void this.downloadLaw(law, isDownload, onRemoved),
       }),
@@ -92,11 +92,11 @@ export class LawOptionsService {
         icon: 'document',
         handler: () => void this.presentModalDataSheet(law.title2, law.key),
       }),
-      cancel: () => ({ text: 'Cancelar', icon: 'close', role: 'cancel' }),
+      cancel: () => ({ text: BUTTON_CANCEL, icon: 'close', role: 'cancel' }),
     };
 
     const sheet = await this.actionSheetController.create({
-      header: 'Opciones',
+      header: HEADER_OPTIONS,
       buttons: entries.map((entry) => build[entry]()),
     });
     await sheet.present();

@@ -7,8 +7,7 @@ import { ShareService } from '../../services/share.service';
 import { sanitizeServiceHtml } from '../html/service-html';
 import { InAppViewerService } from '../in-app-viewer/in-app-viewer.service';
 import { getUrls, shareText } from './news-text';
-
-export const SHARE_DIALOG_TITLE = 'Compartir';
+import { LABEL_SHARE } from '../texts';
 
 /** A news card as it is drawn: its HTML built once per answer. */
 export interface PublicationView {
@@ -41,7 +40,7 @@ export class NewsItemsService {
 
   sharedPublication(item: PublicationRecord): void {
     void this.share
-      .share({ title: environment.name, text: shareText(item), url: siteAddress(), dialogTitle: SHARE_DIALOG_TITLE })
+      .share({ title: environment.name, text: shareText(item), url: siteAddress(), dialogTitle: LABEL_SHARE })
       .catch(() => undefined);
   }
 

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { NewsItemsService, PublicationView } from './news-items.service';
+import { LABEL_SHARE } from '../texts';
 
 addIcons({ 'share-social': shareSocial });
-
-export const SHARE_LABEL = 'Compartir';
 
 /** One news item: title with its share icon, the image when there is one, the text with its links. */
 @Component({
@@ -19,7 +18,7 @@ export class PublicationCardComponent {
   private readonly newsItems = inject(NewsItemsService);
 
   @Input({ required: true }) item!: PublicationView;
-  readonly shareLabel = SHARE_LABEL;
+  readonly shareLabel = LABEL_SHARE;
 
   sharedPublication(): void {
     this.newsItems.sharedPublication(this.item.record);
