@@ -13,7 +13,7 @@ import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameK
 import { lawIndexQuery } from '../law-index';
 
 export const MSG_REMOVED = 'Se elimino con éxito.';
-/** Spelled as this dialog has always shown it. */
+/** The dialog's own spelling, accent on the "O" included. */
 export const MSG_REMOVE_FAILED = 'Ócurrio un error, por favor intenta mas tarde.';
 
 /** The laws of one list, as rows of the catalogue. */
