@@ -26,10 +26,6 @@ export interface IndexNodeRecord {
   [field: string]: unknown;
 }
 
-export interface AnnexTrailer {
-  annex: LawRecord[];
-}
-
 export interface FinalPartRecord {
   finalPart: string;
   [field: string]: unknown;

@@ -36,10 +36,6 @@ const VARIANTS: Record<LawOptionsVariant, { entries: Entry[]; closeDialogBeforeN
   listContent: { entries: ['download', 'favourite', 'notes', 'dataSheet', 'cancel'], closeDialogBeforeNotes: true },
 };
 
-export function lawOptionsEntries(variant: LawOptionsVariant): readonly string[] {
-  return VARIANTS[variant].entries;
-}
-
 /** The "Opciones" sheet on one law or annex of a list. */
 @Injectable({ providedIn: 'root' })
 export class LawOptionsService {
