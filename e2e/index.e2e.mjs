@@ -3,8 +3,8 @@
 // hand-over to the reader, and the stored copy offline.
 import assert from 'node:assert/strict';
 import {
-  annexTree, catalogue, clearSearch, CPRG, e2e, encipher, fault, gotoApp, inShown, lawContent, offlineWith, openLaws,
-  openStoredIndex, pressBack, resetWorld, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff, waitTexts, writeStore,
+  annexTree, clearSearch, CPRG, e2e, fault, gotoApp, inShown, lawContent, offlineWith, openLaws,
+  openStoredIndex, pressBack, resetWorld, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff, waitTexts,
 } from './support/index.mjs';
 
 const AMPARO = 'Ley de Amparo, Exhibición Personal y de Constitucionalidad';

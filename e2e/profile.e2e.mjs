@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { before, beforeEach, describe } from 'node:test';
 import {
   ANA, CPRG, accountFor, answerAlert, authOobCodes, e2e, expectError, expectRoot, fillFields, gotoApp, inShown, input,
-  landedLinks, linksFor, menuTo, openLaws, pressBack, readAlert, resetWorld, rowOf, signIn, standinLog, storage, storeEntries,
+  landedLinks, linksFor, menuTo, openLaws, poll, pressBack, readAlert, resetWorld, rowOf, signIn, standinLog, storage, storeEntries,
   storeKeys, submit, texts, waitToast,
 } from './support/index.mjs';
 
@@ -224,7 +224,10 @@ describe('deleting the account', () => {
     await page.route('**/accounts:delete*', async (route) => (await held, route.fallback()));
     await typeInDialog(page, email, PASSWORD);
     await dialog(page).locator('[data-test="working"]').waitFor({ state: 'visible' });
-    assert.equal(await dialog(page).locator('ion-button[data-test="submit"]').getAttribute('aria-disabled'), 'true');
+    // Ionic writes the button's aria-disabled on its own next render, which can come after the spinner shows.
+    const submitButton = dialog(page).locator('ion-button[data-test="submit"]');
+    const disabled = await poll(() => submitButton.getAttribute('aria-disabled'), (v) => v === 'true', { timeout: 2000, orLast: true });
+    assert.equal(disabled, 'true');
     release();
     await expectRoot(page, '/login', 'app-login');
     await page.locator('ion-modal').waitFor({ state: 'detached' });

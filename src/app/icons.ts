@@ -1,7 +1,6 @@
 import { addIcons } from 'ionicons';
 import {
   bookmarkOutline,
-  bookmarkSharp,
   chatbubbleEllipsesOutline,
   chatbubbleEllipsesSharp,
   clipboardOutline,
@@ -42,6 +41,5 @@ export function registerShellIcons(): void {
     'person-sharp': personSharp,
     'log-out-outline': logOutOutline,
     'bookmark-outline': bookmarkOutline,
-    'bookmark-sharp': bookmarkSharp,
   });
 }

@@ -9,11 +9,11 @@ export class GuardAuthGuard {
   private readonly auth = inject(AuthService);
   private readonly backButton = inject(BackButtonService);
   private readonly router = inject(Router);
-  private readonly localWipeService = inject(LocalWipeService);
+  private readonly localWipe = inject(LocalWipeService);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean | Promise<boolean> {
     // No guarded screen opens over what an earlier sign-out has not cleared yet.
-    if (this.localWipeService.pending) return this.localWipeService.finishPending().then(() => this.decide(state));
+    if (this.localWipe.pending) return this.localWipe.finishPending().then(() => this.decide(state));
     return this.decide(state);
   }
 

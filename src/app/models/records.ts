@@ -26,10 +26,6 @@ export interface IndexNodeRecord {
   [field: string]: unknown;
 }
 
-export interface AnnexTrailer {
-  annex: LawRecord[];
-}
-
 export interface FinalPartRecord {
   finalPart: string;
   [field: string]: unknown;
@@ -59,7 +55,13 @@ export interface MinuteRecord {
   [field: string]: unknown;
 }
 
-export interface ApiResponse<T = any> {
+/** The home screen's answer: the latest publications and minutes, each list unchecked. */
+export interface RecentReply {
+  PUBLICATIONS?: unknown;
+  MINUTES?: unknown;
+}
+
+export interface ApiResponse<T = unknown> {
   status: string;
   code: number;
   reply: T;

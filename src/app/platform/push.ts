@@ -3,6 +3,9 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { settings } from '../../environments/environment';
 import { checkedAddress } from './settings-check';
 
+/** Browser storage key of the device's push registration token. */
+export const PUSH_KEY = 'push';
+
 export type PermissionAnswer = { receive: string };
 export type PushData = Record<string, unknown>;
 
@@ -94,7 +97,7 @@ export class WebPush implements PushPlatform {
   }
 
   private async fetchToken(): Promise<string> {
-    const previous = localStorage.getItem('push');
+    const previous = localStorage.getItem(PUSH_KEY);
     const res = await fetch(this.baseUrl + 'register', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -110,7 +113,7 @@ export class WebPush implements PushPlatform {
     if (this.source) return;
     this.source = new EventSource(`${this.baseUrl}events?token=${encodeURIComponent(token)}`);
     this.source.onmessage = (event) => {
-      let message: any;
+      let message: { kind?: unknown; notification?: { data?: PushData } } | null;
       try {
         message = JSON.parse(event.data);
       } catch {
@@ -118,8 +121,8 @@ export class WebPush implements PushPlatform {
       }
       const data = message?.notification?.data;
       if (!data || typeof data !== 'object') return;
-      if (message.kind === 'action') this.actions.forEach((cb) => cb({ notification: { data } }));
-      else if (message.kind === 'received') this.received.forEach((cb) => cb({ data }));
+      if (message?.kind === 'action') this.actions.forEach((cb) => cb({ notification: { data } }));
+      else if (message?.kind === 'received') this.received.forEach((cb) => cb({ data }));
     };
   }
 }

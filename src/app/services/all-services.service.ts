@@ -11,6 +11,7 @@ import {
   LawPlaylistRecord,
   LawRecord,
   PlaylistRecord,
+  RecentReply,
   UserAppRecord,
 } from '../models/records';
 import { ApiService, pathSegment } from './api.service';
@@ -22,7 +23,7 @@ export class AllServicesService {
   private readonly api = inject(ApiService);
 
   // Main service
-  getLastPublicationsAndMinutes(): Observable<ApiResponse> {
+  getLastPublicationsAndMinutes(): Observable<ApiResponse<RecentReply | null>> {
     return this.api.getAll('recentMinutesPublication');
   }
   getAllPublications(): Observable<ApiResponse> {
@@ -31,7 +32,7 @@ export class AllServicesService {
   getAllMinutes(): Observable<ApiResponse> {
     return this.api.getAll('MINUTES');
   }
-  savenNewUser(data: UserAppRecord): Observable<ApiResponse> {
+  savenNewUser(data: UserAppRecord): Observable<ApiResponse<{ idUserApp?: unknown } | null>> {
     return this.api.store('USERSAPP', data);
   }
   getProfile(userId: Id): Observable<ApiResponse> {

@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { ApiResponse } from '../models/records';
 import { checkedAddress } from '../platform/settings-check';
 
 const TOKEN_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -31,31 +32,31 @@ export class ApiService {
   readonly apiUrl = apiBaseUrl();
   readonly apiUrlFirebase = apiFirebaseBaseUrl();
 
-  getAll<T = any>(path: string): Observable<T> {
+  getAll<T = ApiResponse>(path: string): Observable<T> {
     return this.http.get<T>(this.apiUrl + path);
   }
 
-  getById<T = any>(path: string, id: unknown): Observable<T> {
+  getById<T = ApiResponse>(path: string, id: unknown): Observable<T> {
     return this.http.get<T>(`${this.apiUrl}${path}/${pathSegment(id)}`);
   }
 
-  store<T = any>(path: string, data: unknown): Observable<T> {
+  store<T = ApiResponse>(path: string, data: unknown): Observable<T> {
     return this.http.post<T>(this.apiUrl + path, data);
   }
 
-  delete<T = any>(path: string, id: unknown): Observable<T> {
+  delete<T = ApiResponse>(path: string, id: unknown): Observable<T> {
     return this.http.delete<T>(`${this.apiUrl}${path}/${pathSegment(id)}`);
   }
 
-  update<T = any>(path: string, data: unknown, id: unknown): Observable<T> {
+  update<T = ApiResponse>(path: string, data: unknown, id: unknown): Observable<T> {
     return this.http.put<T>(`${this.apiUrl}${path}/${pathSegment(id)}`, data);
   }
 
-  getAllFirebase<T = any>(path: string): Observable<T> {
+  getAllFirebase<T = ApiResponse>(path: string): Observable<T> {
     return this.http.get<T>(this.apiUrlFirebase + path, { headers: this.getHeader() });
   }
 
-  getAllFirebaseWithHeader<T = any>(path: string, headers: Record<string, string>, context?: HttpContext): Observable<T> {
+  getAllFirebaseWithHeader<T = ApiResponse>(path: string, headers: Record<string, string>, context?: HttpContext): Observable<T> {
     return this.http.get<T>(this.apiUrlFirebase + path, {
       headers: new HttpHeaders({ ...headers, token: this.encryptToBase64(this.getToken()) }),
       context,

@@ -132,7 +132,7 @@ describe('AuthService', () => {
       const service = await started();
       const created = await service.createAccount({ email: 'nuevo@x.test', password: 'Nuevo2027' });
       expect(created.isCorrectLogin).toBe(true);
-      expect(fake.currentUser?.uid).toBe(created.data.user.uid);
+      expect(fake.currentUser?.uid).toBe(created.isCorrectLogin ? created.data.user.uid : null);
       const again = await service.createAccount({ email: ANA.email, password: 'otra' });
       expect(again).toEqual({ isCorrectLogin: false, data: expect.objectContaining({ code: 'auth/email-already-in-use' }) });
     });

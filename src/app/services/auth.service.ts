@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { User } from 'firebase/auth';
+import type { User, UserCredential } from 'firebase/auth';
 import { settings } from '../../environments/environment';
 import { FIREBASE_AUTH, FIRESTORE_QUEUED_WRITES, authSdk } from '../platform/firebase';
 import { checkedSetting } from '../platform/settings-check';
 import { LocalWipeService } from './local-wipe.service';
 import { MessagesService } from './messages.service';
+import { isRecord } from '../shared/json';
 
 export const USER_KEY = 'user';
 export const MSG_WIPE_FAILED =
@@ -14,10 +15,8 @@ export const MSG_WIPE_FAILED =
 export const ASK_LOSE_QUEUED = 'Deseas cerrar sesión y perder los cambios hechos sin conexión que aún no se han enviado';
 const SIGN_OUT_AREA = 'Cerrar sesión';
 
-export interface CreateAccountResult {
-  isCorrectLogin: boolean;
-  data: any;
-}
+/** The new account's credential, or the SDK's refusal as thrown. */
+export type CreateAccountResult = { isCorrectLogin: true; data: UserCredential } | { isCorrectLogin: false; data: unknown };
 
 export type AuthSdk = Pick<
   typeof import('firebase/auth'),
@@ -45,7 +44,7 @@ function readStoredUser(): StoredUser | null {
   if (!text || text === 'null') return null;
   try {
     const parsed = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? parsed : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -57,8 +56,8 @@ function readStoredUser(): StoredUser | null {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly localWipeService = inject(LocalWipeService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly localWipe = inject(LocalWipeService);
+  private readonly messages = inject(MessagesService);
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly sdk = inject(AUTH_SDK);
   private readonly hasQueuedWrites = inject(FIRESTORE_QUEUED_WRITES);
@@ -138,7 +137,7 @@ export class AuthService {
    * stays signed in on "Cancelar" (false).
    */
   async signOut(): Promise<boolean> {
-    if ((await this.hasQueuedWrites()) && !(await this.messagesService.ask(ASK_LOSE_QUEUED, SIGN_OUT_AREA))) return false;
+    if ((await this.hasQueuedWrites()) && !(await this.messages.ask(ASK_LOSE_QUEUED, SIGN_OUT_AREA))) return false;
     return this.leave();
   }
 
@@ -150,11 +149,11 @@ export class AuthService {
       return false;
     }
     // The pending-wipe mark goes down before `user` goes, so no start can find neither.
-    const wiping = this.localWipeService.wipe();
+    const wiping = this.localWipe.wipe();
     localStorage.removeItem(USER_KEY);
     void wiping.then(async (wiped) => {
       await this.nav.navigateRoot('login');
-      if (!wiped) await this.messagesService.simpleMessagesError(SIGN_OUT_AREA, MSG_WIPE_FAILED);
+      if (!wiped) await this.messages.simpleMessagesError(SIGN_OUT_AREA, MSG_WIPE_FAILED);
     });
     return true;
   }

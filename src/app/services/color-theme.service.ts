@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { NIGHT_MODE_KEY } from '../shared/law-storage-keys';
+import { NIGHT_MODE_KEY } from '../shared/settings-keys';
 import { SaveLocalService } from './save-local.service';
 
 /** Night mode as the page body's "color-theme", from the stored "nightMode" setting. */

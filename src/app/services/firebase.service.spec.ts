@@ -102,7 +102,7 @@ describe('FirestoreService writes', () => {
 
   it('an ignored late refusal is never an unhandled rejection', async () => {
     const unhandled = vi.fn();
-    const process = (globalThis as unknown as { process: { on: Function; off: Function } }).process;
+    const process = (globalThis as unknown as { process: { on: (event: string, cb: () => void) => void; off: (event: string, cb: () => void) => void } }).process;
     process.on('unhandledRejection', unhandled);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await service.delete('NOTES', 'n1');

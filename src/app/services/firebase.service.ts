@@ -73,7 +73,7 @@ export class FirestoreService {
   private readonly firestore = inject(FIRESTORE);
   private readonly sdk = inject(FIRESTORE_SDK);
   private readonly auth = inject(FIREBASE_AUTH);
-  private readonly networkService = inject(NetworkService);
+  private readonly network = inject(NetworkService);
   private readonly graceMs = inject(WRITE_GRACE_MS);
 
   async create<T extends DocumentData>(type: string, data: T): Promise<CreatedDoc> {
@@ -186,7 +186,7 @@ export class FirestoreService {
     return whenQueued(sent, {
       // The SDK runs its local steps in order: this read answers once the write is in the cache.
       cached: sdk.getDocFromCache(ref),
-      online: () => this.networkService.getStatusNetwork(),
+      online: () => this.network.getStatusNetwork(),
       graceMs: this.graceMs,
       lateRefusal: (error) => console.error(`Firestore refused a write to ${ref.path}`, error),
     });

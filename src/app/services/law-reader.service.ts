@@ -34,7 +34,7 @@ export class LawReader {
   private readonly allServices = inject(AllServicesService);
   private readonly saveLocal = inject(SaveLocalService);
   private readonly network = inject(NetworkService);
-  private readonly cache = inject(CacheContentLawService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
 
   private choose<T>(online: () => Observable<T>, offline: () => Observable<T>): Observable<T> {
     return defer(() => from(this.network.getStatusNetwork())).pipe(switchMap((connected) => (connected ? online() : offline())));
@@ -56,8 +56,8 @@ export class LawReader {
   catalogue(): Observable<Catalogue> {
     return this.choose(
       () =>
-        this.cache.nameLaws
-          ? of({ downloaded: false, laws: this.cache.totalData })
+        this.cacheContentLaw.nameLaws
+          ? of({ downloaded: false, laws: this.cacheContentLaw.totalData })
           : this.allServices.getAllNameLawsFb().pipe(map((answer) => ({ downloaded: false, laws: asList<LawRecord>(answer?.nameLaws) }))),
       () => this.downloadedLaws(),
     );

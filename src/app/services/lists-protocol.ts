@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, catchError, map, of } from 'rxjs';
 import { ApiResponse, Id, LawPlaylistRecord, LawRecord, PlaylistRecord, isApiOk } from '../models/records';
+import { isRecord } from '../shared/json';
 
 /** How a request of the lists protocol ended. */
 export type Outcome =
@@ -46,14 +47,14 @@ export function sameKey(key: unknown, clave: unknown): boolean {
 export function membershipsOf(o: Outcome): LawPlaylistRecord[] {
   if (!isCode10000(o) || o.kind !== 'answer') return [];
   const reply = o.answer?.reply;
-  return Array.isArray(reply) ? reply.filter((m): m is LawPlaylistRecord => !!m && typeof m === 'object') : [];
+  return Array.isArray(reply) ? reply.filter((m): m is LawPlaylistRecord => isRecord(m)) : [];
 }
 
 /** The lists of a `getPlayListByUser` success answer: the `playlist` of the first element of `reply`. */
 export function playlistsOf(answer: ApiResponse | null): PlaylistRecord[] {
   const first = Array.isArray(answer?.reply) ? answer.reply[0] : undefined;
   const lists = first?.playlist;
-  return Array.isArray(lists) ? lists.filter((p): p is PlaylistRecord => !!p && typeof p === 'object') : [];
+  return Array.isArray(lists) ? lists.filter((p): p is PlaylistRecord => isRecord(p)) : [];
 }
 
 /** The catalogue laws that some membership names, in catalogue order: a law held twice shows once. */

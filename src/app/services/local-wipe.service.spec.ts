@@ -124,7 +124,10 @@ describe('sign-out and the pending wipe of the local store', () => {
     ['a mark and a clear that fails again: the mark stays', true, [new Error('no')], false, 1, true],
   ])('finishPending with %s', async (_case, marked, outcomes, result, clears, markAfter) => {
     if (marked) localStorage.setItem(WIPE_PENDING_KEY, '1');
-    for (const o of outcomes) o ? clear.mockRejectedValueOnce(o) : clear.mockResolvedValueOnce(undefined);
+    for (const o of outcomes) {
+      if (o) clear.mockRejectedValueOnce(o);
+      else clear.mockResolvedValueOnce(undefined);
+    }
     expect(await TestBed.inject(LocalWipeService).finishPending()).toBe(result);
     expect(clear).toHaveBeenCalledTimes(clears);
     expect(localStorage.getItem(WIPE_PENDING_KEY) !== null).toBe(markAfter);

@@ -13,7 +13,7 @@ export const WIPE_PENDING_KEY = 'wipePending';
  */
 @Injectable({ providedIn: 'root' })
 export class LocalWipeService {
-  private readonly saveLocalService = inject(SaveLocalService);
+  private readonly saveLocal = inject(SaveLocalService);
   private readonly clearFirestoreCache = inject(FIRESTORE_CACHE_CLEAR);
   private running: Promise<boolean> | null = null;
 
@@ -33,7 +33,7 @@ export class LocalWipeService {
   }
 
   private async clear(): Promise<boolean> {
-    const results = await Promise.allSettled([this.saveLocalService.clear(), this.clearFirestoreCache()]);
+    const results = await Promise.allSettled([this.saveLocal.clear(), this.clearFirestoreCache()]);
     const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
     if (failed.length) {
       console.error('The data on this device could not be cleared', ...failed.map((r) => r.reason));

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
+import { BUTTON_ACCEPT, BUTTON_CANCEL, HEADER_ERROR } from '../shared/texts';
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -33,10 +34,10 @@ export class MessagesService {
   /** Completes when the user has closed the alert. */
   async simpleMessagesError(subheader: string, message: string): Promise<void> {
     const alert = await (await this.alerts()).create({
-      header: 'Error',
+      header: HEADER_ERROR,
       subHeader: subheader || undefined,
       message: escapeHtml(message),
-      buttons: ['Aceptar'],
+      buttons: [BUTTON_ACCEPT],
     });
     await alert.present();
     await alert.onDidDismiss();
@@ -46,7 +47,7 @@ export class MessagesService {
     const alert = await (await this.alerts()).create({
       header: title || 'Éxito',
       message: escapeHtml(message),
-      buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
+      buttons: [{ text: BUTTON_ACCEPT, role: 'cancel', handler: () => callback?.() }],
     });
     await alert.present();
   }
@@ -69,8 +70,8 @@ export class MessagesService {
       header,
       message: `<strong>¿${escapeHtml(question)}?</strong>`,
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => callback() },
+        { text: BUTTON_CANCEL, role: 'cancel' },
+        { text: BUTTON_ACCEPT, handler: () => callback() },
       ],
     });
   }
@@ -85,7 +86,7 @@ export class MessagesService {
     const alert = await (await this.alerts()).create({
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
-      buttons: [{ text: 'Aceptar', role: 'cancel', handler: () => callback?.() }],
+      buttons: [{ text: BUTTON_ACCEPT, role: 'cancel', handler: () => callback?.() }],
     });
     await alert.present();
   }
@@ -95,8 +96,8 @@ export class MessagesService {
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', handler: () => callback() },
+        { text: BUTTON_CANCEL, role: 'cancel' },
+        { text: BUTTON_ACCEPT, handler: () => callback() },
       ],
     });
     await alert.present();

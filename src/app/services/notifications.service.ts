@@ -1,18 +1,17 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NotificationData, NotificationReply, TypeNotification } from '../enums/type-notification';
-import { createPushPlatform, PushPlatform } from '../platform/push';
+import { createPushPlatform, PUSH_KEY, PushPlatform } from '../platform/push';
 import { AuthService } from './auth.service';
 import { MessagesService } from './messages.service';
 import { lawIndexQuery } from '../shared/law-index';
+import { isRecord } from '../shared/json';
 
 export const PUSH_PLATFORM = new InjectionToken<PushPlatform>('PUSH_PLATFORM', {
   providedIn: 'root',
   factory: createPushPlatform,
 });
 
-/** Browser storage key of the device's push registration token. */
-export const PUSH_KEY = 'push';
 /** A reload waits this long at most for what must be kept before it. */
 export const BEFORE_RELOAD_MS = 1500;
 
@@ -23,19 +22,20 @@ const isId = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 export function parseNotification(data: unknown): { type: string; reply: NotificationReply } | null {
   const d = data as Partial<NotificationData> | null;
   if (!d || typeof d !== 'object' || !isText(d.type) || !isText(d.reply)) return null;
-  let reply: any;
+  let parsed: unknown;
   try {
-    reply = JSON.parse(d.reply as string);
+    parsed = JSON.parse(d.reply as string);
   } catch {
     return null;
   }
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  if (!isRecord(parsed) || Array.isArray(parsed)) return null;
+  const reply = parsed as Record<string, unknown>;
   if (reply.idLaw !== undefined && !isId(reply.idLaw)) return null;
   if (reply.title !== undefined && !isText(reply.title)) return null;
   if (reply.message !== undefined && !isText(reply.message)) return null;
   if (d.type === TypeNotification.LAW && (reply.idLaw === undefined || reply.title === undefined)) return null;
   if (d.type === TypeNotification.GENERAL && reply.message === undefined) return null;
-  return { type: d.type as string, reply };
+  return { type: d.type as string, reply: reply as NotificationReply };
 }
 
 @Injectable({ providedIn: 'root' })
@@ -88,11 +88,12 @@ export class NotificationsService {
     );
     this.push.onRegistration((token) => localStorage.setItem(PUSH_KEY, token.value));
     this.push.onRegistrationError((error) => console.error('Error on registration: ' + JSON.stringify(error)));
-    this.push.onReceived((n) => this.processNotificationInApp(n.data as any));
-    this.push.onAction((a) => this.processPushNotification(a.notification.data as any));
+    this.push.onReceived((n) => this.processNotificationInApp(n.data));
+    this.push.onAction((a) => this.processPushNotification(a.notification.data));
   }
 
-  processNotificationInApp(data: NotificationData): void {
+  /** The payload arrives unchecked; `parseNotification` decides what it is. */
+  processNotificationInApp(data: unknown): void {
     const parsed = parseNotification(data);
     if (!parsed) return;
     let word = 'Publicación';
@@ -108,7 +109,7 @@ export class NotificationsService {
     void this.messages.simpleMessageOkCancel('Tienes una nueva ' + word, () => this.processPushNotification(data));
   }
 
-  processPushNotification(data: NotificationData): void {
+  processPushNotification(data: unknown): void {
     const parsed = parseNotification(data);
     if (!parsed || !this.auth.isLoggedIn) return;
     const { reply } = parsed;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { LawRecord } from '../models/records';
 import { MemoryStore, TEST_CIPHER_KEY } from '../../testing/memory-store';
-import { CIPHER_KEY, FAV_LAW_IDS, KEY_VALUE_STORE, LAWS_IDS, SaveLocalService } from './save-local.service';
+import { FAV_LAW_IDS, LAWS_IDS } from '../shared/law-storage-keys';
+import { CIPHER_KEY, KEY_VALUE_STORE, SaveLocalService } from './save-local.service';
 
 const KEY_16 = TEST_CIPHER_KEY;
 const law = (key: string): LawRecord => ({ key, title: 'Ley ' + key, title2: key });

@@ -6,9 +6,6 @@ import { LawRecord } from '../models/records';
 import { parseJson } from '../shared/json';
 import { FAV_LAW_IDS, LAWS_IDS, lawKeys } from '../shared/law-storage-keys';
 
-export { FAV_LAW_IDS, LAWS_IDS } from '../shared/law-storage-keys';
-// Older importers read the JSON helper from here; its home is shared/json.
-
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KEY_VALUE_STORE', {
   providedIn: 'root',
   factory: createKeyValueStore,

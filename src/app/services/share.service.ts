@@ -14,12 +14,12 @@ export const MSG_SHARE_FAILED = 'No se pudo compartir el texto.';
 @Injectable({ providedIn: 'root' })
 export class ShareService {
   private readonly platform = inject(SHARE_PLATFORM);
-  private readonly messagesService = inject(MessagesService);
+  private readonly messages = inject(MessagesService);
 
   async share(content: ShareContent): Promise<ShareOutcome> {
     const outcome = await this.platform.share(content);
-    if (outcome === 'copied') await this.messagesService.presentToast(MSG_SHARE_COPIED);
-    if (outcome === 'failed') await this.messagesService.presentToast(MSG_SHARE_FAILED);
+    if (outcome === 'copied') await this.messages.presentToast(MSG_SHARE_COPIED);
+    if (outcome === 'failed') await this.messages.presentToast(MSG_SHARE_FAILED);
     return outcome;
   }
 }

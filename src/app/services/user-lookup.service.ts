@@ -14,13 +14,13 @@ export const isUsableId = (v: unknown): v is Id =>
  */
 @Injectable({ providedIn: 'root' })
 export class UserLookupService {
-  private readonly authService = inject(AuthService);
-  private readonly firestoreService = inject(FirestoreService);
+  private readonly auth = inject(AuthService);
+  private readonly firestore = inject(FirestoreService);
 
   watchUserAppId(): Observable<Id> {
-    const email = this.authService.getEmail();
+    const email = this.auth.getEmail();
     if (!email) return EMPTY;
-    return this.firestoreService.getInteractionsGeneralWhere<UserLinkRecord>('USERS', 'email', email).pipe(
+    return this.firestore.getInteractionsGeneralWhere<UserLinkRecord>('USERS', 'email', email).pipe(
       map((docs) => docs.find((d) => d.data.email === email)?.data.idUserApp),
       filter(isUsableId),
       // A refused or failed watch is a lookup without a match: the screen stays as it is.

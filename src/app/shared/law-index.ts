@@ -1,4 +1,5 @@
 import { Id, IndexNodeRecord, LawRecord } from '../models/records';
+import { isRecord } from './json';
 
 /** The query parameters of the index screen that open a law's own index (not an annex's). */
 export const lawIndexQuery = (idLaw: Id, title: string | undefined) => ({ idLaw, title, isAnnex: '0' });
@@ -17,10 +18,10 @@ export interface LawIndex {
 export function splitLawContent(answer: unknown): LawIndex {
   if (!Array.isArray(answer) || !answer.length) return { nodes: [], annex: [] };
   const last = answer[answer.length - 1];
-  const lastIsNode = !!last && typeof last === 'object' && 'data' in last;
+  const lastIsNode = isRecord(last) && 'data' in last;
   const nodes = (lastIsNode ? answer : answer.slice(0, -1)) as IndexNodeRecord[];
   const list = !lastIsNode && Array.isArray(last?.annex) ? (last.annex as unknown[]) : [];
-  const annex = list.filter((a): a is LawRecord => !!a && typeof a === 'object');
+  const annex = list.filter((a): a is LawRecord => isRecord(a));
   return { nodes, annex };
 }
 

@@ -1,7 +1,7 @@
 import { Id } from '../models/records';
 
-// Every key of the local store, in one place: the download, the removal and the read side
-// all build their keys here.
+// Every key of a downloaded law and of the favourites in the local store: the download, the
+// removal and the read side all build their keys here. The settings' keys are in `settings-keys.ts`.
 
 /** Id list of the downloaded laws' keys. */
 export const LAWS_IDS = 'lawIds';
@@ -16,9 +16,6 @@ export const ANNEX_CONTET = 'annex_content_';
 export const GET_SUBTREE = 'sub_tree_';
 export const FAVORITE = 'fav_';
 export const FORMATTING = 'formatting_';
-
-export const NIGHT_MODE_KEY = 'nightMode';
-export const FONT_SIZE_KEY = 'fontSize';
 
 /** Store keys of one law or annex, by what they hold. */
 export const lawKeys = {

@@ -30,7 +30,7 @@ export function removeAcentsHtml(input: string): string {
 }
 
 const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const NON_ASCII_RUN = /[^\x00-\x7f]+/g;
+const NON_ASCII_RUN = /[^\p{ASCII}]+/gu;
 /** Single letters seen so far ("é", "ñ", "“"): a law holds a few dozen, thousands of times each. */
 const strippedLetters = new Map<string, string>();
 

@@ -6,11 +6,20 @@ export const MSG_OFFLINE = 'No tienes conexion a internet.';
 export const HEADER_ERROR = 'Error';
 export const BUTTON_ACCEPT = 'Aceptar';
 export const BUTTON_CANCEL = 'Cancelar';
+export const BUTTON_DELETE = 'Eliminar';
+/** The share button's label and the share dialog's title. */
+export const LABEL_SHARE = 'Compartir';
+/** The header of the option sheets. */
+export const HEADER_OPTIONS = 'Opciones';
 /** Sign-in and registration: what an earlier sign-out left on the device could not be cleared. */
 export const MSG_WIPE_PENDING =
   'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
 /** The failure toast of the note and highlight screens and dialogs, two blanks as written. */
 export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas tarde.';
+
+// The notes: their list and the note dialogs.
+export const AREA_NOTES = 'Notas';
+export const MSG_NOTE_SAVED = 'Nota agregada con éxito.';
 
 // The personal lists and favourites.
 export const SUBHEADER_LISTS = 'Listas';

@@ -1,5 +1,5 @@
 // Outlines of the codes and laws that have a shape of their own; the rest use genericOutline.
-import { fromSpec, genericOutline, group } from './build.mjs';
+import { fromSpec, group } from './build.mjs';
 import { SAMPLE, sampleHtml } from './text.mjs';
 
 const ENTITY = { á: '&aacute;', é: '&eacute;', í: '&iacute;', ó: '&oacute;', ú: '&uacute;', ñ: '&ntilde;', Á: '&Aacute;', É: '&Eacute;', Í: '&Iacute;', Ó: '&Oacute;', Ú: '&Uacute;', Ñ: '&Ntilde;' };

@@ -5,7 +5,7 @@ import { Subject, startWith, switchMap } from 'rxjs';
 import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { parseJson } from '../../shared/json';
+import { isRecord, parseJson } from '../../shared/json';
 import { LawOptionsService } from '../../shared/law-options/law-options.service';
 import { REMOVE_LAW_HEADER, REMOVE_LAW_QUESTION } from '../../shared/texts';
 import { lawIndexQuery } from '../../shared/law-index';
@@ -18,9 +18,9 @@ import { lawIndexQuery } from '../../shared/law-index';
   standalone: false,
 })
 export class FavoritesPage {
-  private readonly saveLocalService = inject(SaveLocalService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly lawOptionsService = inject(LawOptionsService);
+  private readonly saveLocal = inject(SaveLocalService);
+  private readonly messages = inject(MessagesService);
+  private readonly lawOptions = inject(LawOptionsService);
   private readonly nav = inject(NavController);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly reloads = new Subject<void>();
@@ -47,10 +47,10 @@ export class FavoritesPage {
   /** The stored records in `lawsFavs` order (oldest first); a missing or unreadable value is left out. */
   private async readFavourites(): Promise<LawRecord[]> {
     // A favourite saved a moment ago is listed once its id-list entry is written.
-    await this.saveLocalService.listsSettled();
-    const ids = await this.saveLocalService.getIdsFavs();
-    const texts = await Promise.all(ids.map((id) => this.saveLocalService.getLaw(id).catch(() => null)));
-    return texts.map((text) => parseJson<LawRecord>(text)).filter((law): law is LawRecord => !!law && typeof law === 'object');
+    await this.saveLocal.listsSettled();
+    const ids = await this.saveLocal.getIdsFavs();
+    const texts = await Promise.all(ids.map((id) => this.saveLocal.getLaw(id).catch(() => null)));
+    return texts.map((text) => parseJson<LawRecord>(text)).filter((law): law is LawRecord => isRecord(law));
   }
 
   private applyFavourites(laws: LawRecord[]): void {
@@ -59,8 +59,8 @@ export class FavoritesPage {
   }
 
   removeLawOfList(key: Id): void {
-    void this.messagesService.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () => {
-      void this.saveLocalService.destroyFav(String(key)).then(() => this.getFavsByLocal());
+    void this.messages.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () => {
+      void this.saveLocal.destroyFav(String(key)).then(() => this.getFavsByLocal());
     });
   }
 
@@ -70,6 +70,6 @@ export class FavoritesPage {
 
   /** The favourites variant of the options sheet; deleting a downloaded copy reloads the list. */
   showOptions(_event: Event, law: LawRecord): void {
-    void this.lawOptionsService.show(law, 'favourites', () => this.getFavsByLocal());
+    void this.lawOptions.show(law, 'favourites', () => this.getFavsByLocal());
   }
 }

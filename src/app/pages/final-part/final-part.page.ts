@@ -5,12 +5,13 @@ import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
 import { FinalPartRecord } from '../../models/records';
 import { LawReader } from '../../services/law-reader.service';
 import { changedParams } from '../../shared/route-params';
+import { isRecord } from '../../shared/json';
 
 const blank = (): FinalPartRecord => ({ finalPart: '' });
 
 /** Only a record with a text is shown; anything else leaves the screen blank. */
 function asRecord(value: unknown): FinalPartRecord {
-  return value && typeof value === 'object' && typeof (value as FinalPartRecord).finalPart === 'string'
+  return isRecord(value) && typeof (value as FinalPartRecord).finalPart === 'string'
     ? (value as FinalPartRecord)
     : blank();
 }

@@ -5,9 +5,9 @@ import { documentText, newspaper } from 'ionicons/icons';
 import { EMPTY, Subject, Subscription, catchError, of, switchMap } from 'rxjs';
 import { settings } from '../../../environments/environment';
 import { checkedAddress } from '../../platform/settings-check';
-import { ApiResponse, Id, MinuteRecord, PublicationRecord } from '../../models/records';
+import { ApiResponse, Id, MinuteRecord, PublicationRecord, RecentReply } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
-import { PUSH_KEY } from '../../services/notifications.service';
+import { PUSH_KEY } from '../../platform/push';
 import { UserLookupService } from '../../services/user-lookup.service';
 import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.service';
 import { opensInViewer } from '../../shared/in-app-viewer/viewer-rule';
@@ -28,10 +28,10 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
   standalone: false,
 })
 export class HomePage implements OnDestroy {
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly userLookupService = inject(UserLookupService);
-  private readonly newsItemsService = inject(NewsItemsService);
-  private readonly inAppViewerService = inject(InAppViewerService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly userLookup = inject(UserLookupService);
+  private readonly newsItems = inject(NewsItemsService);
+  private readonly inAppViewer = inject(InAppViewerService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly gazetteLead = GAZETTE_LEAD;
@@ -50,7 +50,7 @@ export class HomePage implements OnDestroy {
     this.entries
       .pipe(
         // An earlier entry's answer is dropped: each entry shows its own.
-        switchMap(() => this.allServicesService.getLastPublicationsAndMinutes().pipe(catchError(() => of(null)))),
+        switchMap(() => this.allServices.getLastPublicationsAndMinutes().pipe(catchError(() => of(null)))),
         takeUntilDestroyed(),
       )
       .subscribe((answer) => this.applyRecent(answer));
@@ -77,9 +77,9 @@ export class HomePage implements OnDestroy {
   }
 
   /** A failed request or a missing list shows no cards of that kind. */
-  applyRecent(answer: ApiResponse | null): void {
+  applyRecent(answer: ApiResponse<RecentReply | null> | null): void {
     const reply = answer?.reply;
-    this.publications = this.newsItemsService.toViews(listOf<PublicationRecord>(reply?.PUBLICATIONS));
+    this.publications = this.newsItems.toViews(listOf<PublicationRecord>(reply?.PUBLICATIONS));
     this.minutes = listOf<MinuteRecord>(reply?.MINUTES);
     this.cdr.markForCheck();
   }
@@ -87,18 +87,18 @@ export class HomePage implements OnDestroy {
   /** Every delivery of the user's link sends the token stored at that moment; answers and failures are ignored. */
   saveTokenFirebase(): void {
     this.endTokenWatch();
-    this.tokenWatch = this.userLookupService.watchUserAppId().subscribe((idUserApp) => this.uploadToken(idUserApp));
+    this.tokenWatch = this.userLookup.watchUserAppId().subscribe((idUserApp) => this.uploadToken(idUserApp));
   }
 
   showMinute(linkBucket: unknown): void {
-    this.inAppViewerService.showMinute(linkBucket);
+    this.inAppViewer.showMinute(linkBucket);
   }
 
   /** Sent on its own, so leaving the screen does not cut an upload short. */
   private uploadToken(idUserApp: Id): void {
     const token = localStorage.getItem(PUSH_KEY);
     if (!token) return;
-    this.allServicesService
+    this.allServices
       .updateTokenUser(idUserApp, { tokenFirebase: token })
       .pipe(catchError(() => EMPTY))
       .subscribe();

@@ -13,11 +13,11 @@ import { IndexParams, readerParams } from './index-params';
 export class IndexNavigation {
   private readonly nav = inject(NavController);
   private readonly backButton = inject(BackButtonService);
-  private readonly cache = inject(CacheContentLawService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
 
   toReader(shown: IndexParams, key: Id | undefined, children: IndexNodeRecord[], data: IndexNodeData, search: string): void {
-    this.cache.content = JSON.stringify(Array.isArray(children) ? children : []);
-    this.cache.dataIndex = JSON.stringify(data ?? {});
+    this.cacheContentLaw.content = JSON.stringify(Array.isArray(children) ? children : []);
+    this.cacheContentLaw.dataIndex = JSON.stringify(data ?? {});
     void this.nav.navigateForward(['content-law'], { queryParams: readerParams(shown, key, search) });
   }
 

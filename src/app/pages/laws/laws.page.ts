@@ -12,8 +12,7 @@ import { LawOptionsService } from '../../shared/law-options/law-options.service'
 import { SearchbarEvent, isCleared, searchbarText } from '../../shared/searchbar';
 import { CatalogueSearch } from './catalogue-search';
 import { lawIndexQuery } from '../../shared/law-index';
-
-const cssUrl = (svg: string) => `url("${svg}")`;
+import { cssUrl } from '../../shared/css-url';
 
 /** This screen's own address: the menu's "Leyes" while it is shown is a skipped navigation to it. */
 const LAWS_URL = '/laws';
@@ -30,7 +29,7 @@ interface InfiniteScrollEvent {
 })
 export class LawsPage {
   private readonly lawReader = inject(LawReader);
-  private readonly cache = inject(CacheContentLawService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
   private readonly strings = inject(StringsService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -96,7 +95,7 @@ export class LawsPage {
       this.totalData = laws;
     } else {
       this.totalData = laws;
-      const primed = this.cache.nameLaws;
+      const primed = this.cacheContentLaw.nameLaws;
       if (primed) {
         this.allLaws = primed;
         this.laws = primed;
@@ -106,8 +105,8 @@ export class LawsPage {
         const first = laws.slice(0, this.itemsPages);
         this.allLaws = first;
         this.laws = first;
-        this.cache.nameLaws = first;
-        this.cache.totalData = laws;
+        this.cacheContentLaw.nameLaws = first;
+        this.cacheContentLaw.totalData = laws;
       }
     }
     this.cdr.markForCheck();
@@ -138,7 +137,7 @@ export class LawsPage {
       const shown = this.totalData.slice(0, this.page * this.itemsPages);
       this.allLaws = shown;
       this.laws = shown;
-      this.cache.nameLaws = shown;
+      this.cacheContentLaw.nameLaws = shown;
     }
     void event?.target?.complete();
   }

@@ -14,15 +14,15 @@ import { MinuteSearch } from './minute-search';
   standalone: false,
 })
 export class MinutasPage {
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly stringsService = inject(StringsService);
-  private readonly inAppViewerService = inject(InAppViewerService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly strings = inject(StringsService);
+  private readonly inAppViewer = inject(InAppViewerService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly documentIcon = `url("${documentText}")`;
   allMinutes: MinuteRecord[] = [];
   minutes: MinuteRecord[] = [];
-  private search = new MinuteSearch([], this.stringsService);
+  private search = new MinuteSearch([], this.strings);
   private searchText = '';
 
   constructor() {
@@ -32,7 +32,7 @@ export class MinutasPage {
   /** Loaded once per screen; a failed request leaves the list empty. */
   getMinutes(): void {
     this.minutes = [];
-    this.allServicesService.getAllMinutes().subscribe({
+    this.allServices.getAllMinutes().subscribe({
       next: (answer) => this.applyMinutes(answer),
       error: () => undefined,
     });
@@ -40,7 +40,7 @@ export class MinutasPage {
 
   applyMinutes(answer: ApiResponse | null | undefined): void {
     this.allMinutes = Array.isArray(answer?.reply) ? answer.reply : [];
-    this.search = new MinuteSearch(this.allMinutes, this.stringsService);
+    this.search = new MinuteSearch(this.allMinutes, this.strings);
     // A search typed while the answer was on its way applies to the answer.
     this.minutes = this.search.filter(this.searchText);
     this.cdr.markForCheck();
@@ -53,6 +53,6 @@ export class MinutasPage {
   }
 
   showMinute(linkBucket: unknown): void {
-    this.inAppViewerService.showMinute(linkBucket);
+    this.inAppViewer.showMinute(linkBucket);
   }
 }

@@ -17,15 +17,15 @@ import { DetailNoteComponent } from '../../shared/detail-note/detail-note.compon
 import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
-import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { AREA_NOTES, BUTTON_CANCEL, BUTTON_DELETE, HEADER_OPTIONS, LABEL_SHARE, MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
+import { cssUrl } from '../../shared/css-url';
 
 addIcons({ 'share-social': shareSocial, trash, close });
 
 export const NOTES_WAITING = 'Esperando notas...';
 export const NOTES_NONE = 'No existen resultados';
 const NOTE_DELETED = 'Nota eliminada con éxito.';
-const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-notes',
@@ -35,17 +35,17 @@ const cssUrl = (svg: string) => `url("${svg}")`;
 })
 export class NotesPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly firestoreService = inject(FirestoreService);
-  private readonly stringsService = inject(StringsService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly shareService = inject(ShareService);
+  private readonly firestore = inject(FirestoreService);
+  private readonly strings = inject(StringsService);
+  private readonly messages = inject(MessagesService);
+  private readonly share = inject(ShareService);
   private readonly modalController = inject(ModalController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly cdr = inject(ChangeDetectorRef);
 
   readonly icons = { note: cssUrl(documentText), more: cssUrl(ellipsisVertical) };
 
-  titlePage = 'Notas';
+  titlePage = AREA_NOTES;
   notes: ListedNote[] = [];
   allNotes: ListedNote[] = [];
   /** The law filter of the route; null lists every note. */
@@ -71,7 +71,7 @@ export class NotesPage {
 
   /** The user's notes, delivered whole again after every change; a failed watch delivers nothing. */
   getNotesByUser(): Observable<DocEntry<NoteRecord>[]> {
-    return this.firestoreService.getInteractions<NoteRecord>('NOTES').pipe(catchError(() => EMPTY));
+    return this.firestore.getInteractions<NoteRecord>('NOTES').pipe(catchError(() => EMPTY));
   }
 
   private applyDelivery(docs: DocEntry<NoteRecord>[]): void {
@@ -82,7 +82,7 @@ export class NotesPage {
     void this.orderNotes();
     this.allNotes = ofLaw(this.notes, this.idLaw);
     this.notes = [...this.allNotes];
-    this.search = new RecordSearch(this.allNotes, NOTE_SEARCH_FIELDS, (s) => this.stringsService.normaliceInputSearch(s));
+    this.search = new RecordSearch(this.allNotes, NOTE_SEARCH_FIELDS, (s) => this.strings.normaliceInputSearch(s));
     this.loadingNotes = this.notes.length === 0 ? NOTES_NONE : '';
     this.rows = this.search.rows;
     this.cdr.markForCheck();
@@ -117,18 +117,18 @@ export class NotesPage {
 
   async showOptions(_event: Event, note: ListedNote): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Opciones',
+      header: HEADER_OPTIONS,
       buttons: [
-        { text: 'Compartir', icon: 'share-social', handler: () => void this.sharedNote(note) },
-        { text: 'Eliminar', icon: 'trash', handler: () => void this.removeNote(note.$key) },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: LABEL_SHARE, icon: 'share-social', handler: () => void this.sharedNote(note) },
+        { text: BUTTON_DELETE, icon: 'trash', handler: () => void this.removeNote(note.$key) },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
   async sharedNote(note: ListedNote): Promise<void> {
-    await this.shareService.share({
+    await this.share.share({
       title: environment.name,
       text: noteShareText(note, environment.textShared),
       url: siteAddress(),
@@ -137,15 +137,15 @@ export class NotesPage {
   }
 
   async removeNote(idNote: string): Promise<void> {
-    await this.messagesService.simpleQuestions('Desea eliminar esta nota', 'Notas', async () => {
+    await this.messages.simpleQuestions('Desea eliminar esta nota', AREA_NOTES, async () => {
       try {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
-        await this.firestoreService.delete('NOTES', idNote);
+        await this.firestore.delete('NOTES', idNote);
       } catch {
-        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
+        void this.messages.presentToast(MSG_TRY_LATER_TOAST);
         return;
       }
-      void this.messagesService.presentToast(NOTE_DELETED);
+      void this.messages.presentToast(NOTE_DELETED);
     });
   }
 }

@@ -12,7 +12,7 @@ import { UserLookupService } from '../../services/user-lookup.service';
 import { AddPlaylistComponent } from '../../shared/add-playlist/add-playlist.component';
 import { ListLawsComponent } from '../../shared/list-laws/list-laws.component';
 import { Outcome, isSuccess, outcomeOf, playlistsOf } from '../../services/lists-protocol';
-import { MSG_TRY_LATER, SUBHEADER_LISTS } from '../../shared/texts';
+import { BUTTON_CANCEL, HEADER_OPTIONS, MSG_TRY_LATER, SUBHEADER_LISTS } from '../../shared/texts';
 
 addIcons({ add, close, create, folder, trash });
 
@@ -25,9 +25,9 @@ export const DELETE_QUESTION = 'Desea eliminar la lista';
   standalone: false,
 })
 export class PlaylistPage {
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly userLookupService = inject(UserLookupService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly messages = inject(MessagesService);
+  private readonly userLookup = inject(UserLookupService);
   private readonly modalController = inject(ModalController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -41,10 +41,10 @@ export class PlaylistPage {
   constructor() {
     // One watch of the lookup for the screen's life; each delivery and each reload asks for the lists,
     // and a later request drops the answer of an earlier one.
-    combineLatest([this.userLookupService.watchUserAppId(), this.reloads.pipe(startWith(undefined))])
+    combineLatest([this.userLookup.watchUserAppId(), this.reloads.pipe(startWith(undefined))])
       .pipe(
         tap(([userId]) => this.applyUser(userId)),
-        switchMap(([userId]) => outcomeOf(this.allServicesService.getPlayListByUser(userId))),
+        switchMap(([userId]) => outcomeOf(this.allServices.getPlayListByUser(userId))),
         takeUntilDestroyed(),
       )
       .subscribe((outcome) => this.applyLists(outcome));
@@ -67,7 +67,7 @@ export class PlaylistPage {
       this.playlists = outcome.kind === 'answer' ? playlistsOf(outcome.answer) : [];
       this.cdr.markForCheck();
     } else if (outcome.kind !== 'unanswered') {
-      void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+      void this.messages.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
     }
   }
 
@@ -87,28 +87,28 @@ export class PlaylistPage {
 
   async showOptions(_event: Event, playlist: PlaylistRecord): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Opciones',
+      header: HEADER_OPTIONS,
       buttons: [
         { text: 'Editar', icon: 'create', handler: () => void this.addPlaylist(playlist) },
         {
           text: 'Borrar',
           icon: 'trash',
           handler: () =>
-            void this.messagesService.simpleQuestions(DELETE_QUESTION, SUBHEADER_LISTS, () =>
+            void this.messages.simpleQuestions(DELETE_QUESTION, SUBHEADER_LISTS, () =>
               this.deletePlayList(playlist.idPlayList),
             ),
         },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
   deletePlayList(idPlayList: Id): void {
-    outcomeOf(this.allServicesService.deletePlayList(idPlayList)).subscribe((outcome) => {
+    outcomeOf(this.allServices.deletePlayList(idPlayList)).subscribe((outcome) => {
       if (isSuccess(outcome)) this.getPlayList();
       // No answer: the request layer has said why, and the list is still there.
-      else if (outcome.kind !== 'unanswered') void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+      else if (outcome.kind !== 'unanswered') void this.messages.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
     });
   }
 

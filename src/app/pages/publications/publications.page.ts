@@ -26,10 +26,10 @@ interface SegmentChangeEvent {
 })
 export class PublicationsPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly newsItemsService = inject(NewsItemsService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly newsItems = inject(NewsItemsService);
   /** Read by the tab badges. */
-  readonly notificationsService = inject(NotificationsService);
+  readonly notifications = inject(NotificationsService);
   private readonly cdr = inject(ChangeDetectorRef);
 
   type: PublicationsTab = 'publications';
@@ -44,7 +44,7 @@ export class PublicationsPage {
         changedParams(),
         map((params) => tabOf(params.get('type') ?? 'publications')),
         tap((type) => this.start(type)),
-        switchMap(() => this.allServicesService.getAllPublications().pipe(catchError(() => of(null)))),
+        switchMap(() => this.allServices.getAllPublications().pipe(catchError(() => of(null)))),
         takeUntilDestroyed(),
       )
       .subscribe((answer) => this.applyPublications(answer));
@@ -67,8 +67,8 @@ export class PublicationsPage {
   /** A failed request leaves both tabs empty; the shown tab's counter is reset all the same. */
   applyPublications(answer: ApiResponse | null): void {
     const { publications, reforms } = splitByType<PublicationRecord>(answer?.reply);
-    this.publications = this.newsItemsService.toViews(publications);
-    this.reforms = this.newsItemsService.toViews(reforms);
+    this.publications = this.newsItems.toViews(publications);
+    this.reforms = this.newsItems.toViews(reforms);
     this.changeTab(this.type);
   }
 
@@ -84,7 +84,7 @@ export class PublicationsPage {
   }
 
   private resetShownCounter(): void {
-    if (this.isSelectPublication) this.notificationsService.restartPublications();
-    else this.notificationsService.restartReforms();
+    if (this.isSelectPublication) this.notifications.restartPublications();
+    else this.notifications.restartReforms();
   }
 }

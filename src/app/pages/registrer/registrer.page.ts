@@ -3,12 +3,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { logInOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ApiResponse, Id, isApiOk, UserAppRecord, UserLinkRecord } from '../../models/records';
+import { ApiResponse, isApiOk, UserAppRecord, UserLinkRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { AuthService } from '../../services/auth.service';
 import { FirestoreService } from '../../services/firebase.service';
 import { LocalWipeService } from '../../services/local-wipe.service';
 import { MessagesService } from '../../services/messages.service';
+import { PUSH_KEY } from '../../platform/push';
 import { isUsableId } from '../../services/user-lookup.service';
 import { siteAddress } from '../../platform/settings-check';
 import { MSG_EMAIL_FORMAT, MSG_FORM_EMPTY, MSG_TRY_LATER, MSG_WIPE_PENDING } from '../../shared/texts';
@@ -148,10 +149,10 @@ export class RegistrerPage extends MenuOffScreen {
       email: f.email,
       gender: 'no',
       occupation: f.occupation ?? null,
-      tokenFirebase: localStorage.getItem('push') || null,
+      tokenFirebase: localStorage.getItem(PUSH_KEY) || null,
       status: 1,
     };
-    let answer: ApiResponse;
+    let answer: ApiResponse<{ idUserApp?: unknown } | null>;
     try {
       answer = await firstValueFrom(this.allServices.savenNewUser(body));
     } catch {

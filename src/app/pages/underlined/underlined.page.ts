@@ -13,13 +13,13 @@ import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
 import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { cssUrl } from '../../shared/css-url';
 
 export type ListedUnderline = Listed<UnderlineRecord>;
 
 /** The fields a highlight search looks in. */
 export const UNDERLINE_SEARCH_FIELDS = ['lawName', 'articleTitle', 'articleContent', 'underlinedContent'] as const;
 const UNDERLINE_DELETED = 'Resaltado eliminada con éxito.';
-const cssUrl = (svg: string) => `url("${svg}")`;
 
 @Component({
   selector: 'app-underlined',
@@ -29,9 +29,9 @@ const cssUrl = (svg: string) => `url("${svg}")`;
 })
 export class UnderlinedPage {
   private readonly route = inject(ActivatedRoute);
-  private readonly firestoreService = inject(FirestoreService);
-  private readonly stringsService = inject(StringsService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly firestore = inject(FirestoreService);
+  private readonly strings = inject(StringsService);
+  private readonly messages = inject(MessagesService);
   private readonly modalController = inject(ModalController);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -61,7 +61,7 @@ export class UnderlinedPage {
 
   /** The user's highlights, delivered whole again after every change; a failed watch delivers nothing. */
   getUnderlinedByUser(): Observable<DocEntry<UnderlineRecord>[]> {
-    return this.firestoreService.getInteractions<UnderlineRecord>('UNDERLINED').pipe(catchError(() => EMPTY));
+    return this.firestore.getInteractions<UnderlineRecord>('UNDERLINED').pipe(catchError(() => EMPTY));
   }
 
   /** In the order delivered, filtered by law; no sort. */
@@ -73,7 +73,7 @@ export class UnderlinedPage {
     this.underlines = [...this.allUnderlines];
     // Fields and keyword through the same normaliser, so "Artículo" finds "Art&iacute;culo 3".
     this.search = new RecordSearch(this.allUnderlines, UNDERLINE_SEARCH_FIELDS, (s) =>
-      this.stringsService.normaliceInputSearch(s),
+      this.strings.normaliceInputSearch(s),
     );
     this.rows = this.search.rows;
     this.cdr.markForCheck();
@@ -96,15 +96,15 @@ export class UnderlinedPage {
   }
 
   async removeUnderlined(idUnderlined: string): Promise<void> {
-    await this.messagesService.simpleQuestions('Desea eliminar este resaltado', 'Resaltados', async () => {
+    await this.messages.simpleQuestions('Desea eliminar este resaltado', 'Resaltados', async () => {
       try {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
-        await this.firestoreService.delete('UNDERLINED', idUnderlined);
+        await this.firestore.delete('UNDERLINED', idUnderlined);
       } catch {
-        void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
+        void this.messages.presentToast(MSG_TRY_LATER_TOAST);
         return;
       }
-      void this.messagesService.presentToast(UNDERLINE_DELETED);
+      void this.messages.presentToast(UNDERLINE_DELETED);
     });
   }
 }

@@ -19,7 +19,7 @@ export const VIEWER_CLOSE_LABEL = 'Cerrar';
   standalone: false,
 })
 export class WebViewerComponent {
-  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly modalController = inject(ModalController);
 
   readonly closeLabel = VIEWER_CLOSE_LABEL;
@@ -28,7 +28,7 @@ export class WebViewerComponent {
 
   /** Checked by the viewer service before it gets here: only web addresses. */
   @Input() set address(value: string) {
-    this.frameAddress = this.domSanitizer.bypassSecurityTrustResourceUrl(value);
+    this.frameAddress = this.sanitizer.bypassSecurityTrustResourceUrl(value);
   }
 
   @Input() set loadStart(listener: (url: string | undefined) => void) {

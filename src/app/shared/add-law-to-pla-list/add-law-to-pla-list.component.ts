@@ -24,9 +24,9 @@ type ListRow = PlaylistRecord & { existLaw?: boolean };
 })
 export class AddLawToPlaListComponent implements OnInit {
   private readonly modalController = inject(ModalController);
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly userLookupService = inject(UserLookupService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly messages = inject(MessagesService);
+  private readonly userLookup = inject(UserLookupService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -47,10 +47,10 @@ export class AddLawToPlaListComponent implements OnInit {
 
   /** Every delivery of the lookup loads the lists again and marks them; the watch ends with the dialog. */
   getPlayList(): void {
-    this.userLookupService
+    this.userLookup
       .watchUserAppId()
       .pipe(
-        switchMap((userId) => outcomeOf(this.allServicesService.getPlayListByUser(userId))),
+        switchMap((userId) => outcomeOf(this.allServices.getPlayListByUser(userId))),
         tap((outcome) => this.applyLists(outcome)),
         // A new delivery drops the marking answers of the lists it replaced.
         switchMap((outcome) => (isSuccess(outcome) ? this.validateExistLaw() : EMPTY)),
@@ -63,7 +63,7 @@ export class AddLawToPlaListComponent implements OnInit {
   validateExistLaw() {
     return merge(
       ...this.playLists.map((list) =>
-        outcomeOf(this.allServicesService.getLawsByPlaylist(1, list.idPlayList)).pipe(map((o) => [list, o] as const)),
+        outcomeOf(this.allServices.getLawsByPlaylist(1, list.idPlayList)).pipe(map((o) => [list, o] as const)),
       ),
     );
   }
@@ -72,7 +72,7 @@ export class AddLawToPlaListComponent implements OnInit {
     if (isSuccess(outcome)) {
       this.playLists = outcome.kind === 'answer' ? playlistsOf(outcome.answer) : [];
     } else if (outcome.kind !== 'unanswered') {
-      void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+      void this.messages.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
     }
     this.cdr.markForCheck();
   }
@@ -90,18 +90,18 @@ export class AddLawToPlaListComponent implements OnInit {
     this.adding = true;
     const record: LawPlaylistRecord = { LAW_idLaw: 1, PLAYLIST_idPlayList: list.idPlayList, status: 1, clave: this.idLaw };
     // A write is never cut off by closing the dialog: its outcome is still told.
-    outcomeOf(this.allServicesService.addLawToPlayList(record)).subscribe((outcome) => {
+    outcomeOf(this.allServices.addLawToPlayList(record)).subscribe((outcome) => {
       this.adding = false;
       if (isSuccess(outcome)) {
-        void this.messagesService
+        void this.messages
           .presentToast(decodeEntities(this.lawName) + ' se agrego a la lista ' + list.name)
           .then(() => (this.closed ? undefined : this.dismissModal()));
       } else if (outcome.kind === 'refused') {
         // The service refuses a law already in the list with an error status.
-        void this.messagesService.presentToast(decodeEntities(this.lawName) + ' ya existe en la lista ' + list.name);
+        void this.messages.presentToast(decodeEntities(this.lawName) + ' ya existe en la lista ' + list.name);
       } else {
         // No answer, or one that is not a success: the law was not added.
-        void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+        void this.messages.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
       }
     });
   }

@@ -8,11 +8,10 @@ import { Id, NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { storedArticleHtml } from '../study-records/stored-html';
-import { MSG_TRY_LATER_TOAST } from '../texts';
+import { MSG_NOTE_SAVED, MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
 
-export const MSG_NOTE_SAVED = 'Nota agregada con éxito.';
 export const MSG_NOTE_EMPTY = 'Debes ingresar contenido a la nota.';
 
 @Component({
@@ -22,7 +21,7 @@ export const MSG_NOTE_EMPTY = 'Debes ingresar contenido a la nota.';
   standalone: false,
 })
 export class AddNoteComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
   private readonly sanitizer = inject(DomSanitizer);
@@ -73,6 +72,6 @@ export class AddNoteComponent implements OnInit {
   }
 
   dismissModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.modalController.dismiss();
   }
 }

@@ -23,8 +23,8 @@ export const MSG_NAME_REQUIRED = 'Debes ingresar un nombre para la nueva lista.'
 })
 export class AddPlaylistComponent {
   private readonly modalController = inject(ModalController);
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly messages = inject(MessagesService);
 
   /** Edited in place: the row behind the dialog follows the typing until the reload. */
   @Input() playlist!: PlaylistRecord;
@@ -41,7 +41,7 @@ export class AddPlaylistComponent {
   async addList(): Promise<void> {
     // A name of blanks counts as filled.
     if (!this.playlist.name) {
-      await this.messagesService.simpleMessagesError(NAME_AREA, MSG_NAME_REQUIRED);
+      await this.messages.simpleMessagesError(NAME_AREA, MSG_NAME_REQUIRED);
       return;
     }
     // A second tap while the first request is under way would create the list twice.
@@ -55,18 +55,18 @@ export class AddPlaylistComponent {
     // "Cerrar" may have closed the dialog while the request was under way; its outcome is still told.
     if (!this.closed) await this.modalController.dismiss();
     if (isSuccess(outcome)) {
-      void this.messagesService.presentToast((creating ? 'Se creó la lista ' : 'Se edito la lista ') + this.playlist.name);
+      void this.messages.presentToast((creating ? 'Se creó la lista ' : 'Se edito la lista ') + this.playlist.name);
     } else {
-      void this.messagesService.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
+      void this.messages.simpleMessagesError(SUBHEADER_LISTS, MSG_TRY_LATER);
     }
   }
 
   savePlayList(): Promise<Outcome> {
-    return firstValueFrom(outcomeOf(this.allServicesService.addPlayList(this.playlist)));
+    return firstValueFrom(outcomeOf(this.allServices.addPlayList(this.playlist)));
   }
 
   updatePlayList(): Promise<Outcome> {
-    return firstValueFrom(outcomeOf(this.allServicesService.editPlayList(this.playlist)));
+    return firstValueFrom(outcomeOf(this.allServices.editPlayList(this.playlist)));
   }
 
   dismissModal(): void {

@@ -20,7 +20,7 @@ export const MSG_UNDERLINE_SAVED = 'Resaltado agregado con éxito.';
   standalone: false,
 })
 export class CustomizeUnderlineComponent {
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverController = inject(PopoverController);
   private readonly firestore = inject(FirestoreService);
   private readonly messages = inject(MessagesService);
 
@@ -67,6 +67,6 @@ export class CustomizeUnderlineComponent {
       return;
     }
     void this.messages.presentToast(MSG_UNDERLINE_SAVED);
-    await this.popoverCtrl.dismiss();
+    await this.popoverController.dismiss();
   }
 }

@@ -20,7 +20,7 @@ const ROWS: { label: string; field: keyof DataSheetRecord }[] = [
   standalone: false,
 })
 export class DataSheetComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly lawReader = inject(LawReader);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -61,6 +61,6 @@ export class DataSheetComponent implements OnInit {
   }
 
   dismissModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return this.modalController.dismiss();
   }
 }

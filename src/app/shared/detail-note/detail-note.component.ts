@@ -9,11 +9,10 @@ import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { Listed } from '../study-records/study-records';
 import { storedArticleHtml } from '../study-records/stored-html';
-import { MSG_TRY_LATER_TOAST } from '../texts';
+import { AREA_NOTES, MSG_NOTE_SAVED, MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });
 
-export const NOTE_SAVED = 'Nota agregada con éxito.';
 export const NOTE_EMPTY = 'El contenido de la nota no puede estar vacio.';
 
 /** Shows one listed note with its article and saves its edited text. */
@@ -25,8 +24,8 @@ export const NOTE_EMPTY = 'El contenido de la nota no puede estar vacio.';
 })
 export class DetailNoteComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
-  private readonly firestoreService = inject(FirestoreService);
-  private readonly messagesService = inject(MessagesService);
+  private readonly firestore = inject(FirestoreService);
+  private readonly messages = inject(MessagesService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -47,7 +46,7 @@ export class DetailNoteComponent implements OnInit, OnDestroy {
 
   async editNote(form: NgForm): Promise<void> {
     if (form.invalid) {
-      await this.messagesService.simpleMessagesError('Notas', NOTE_EMPTY);
+      await this.messages.simpleMessagesError(AREA_NOTES, NOTE_EMPTY);
       this.note.noteContent = this.contentOriginal;
       // The text comes back after the alert, outside any event of this view.
       this.cdr.markForCheck();
@@ -59,14 +58,14 @@ export class DetailNoteComponent implements OnInit, OnDestroy {
     this.saving = true;
     try {
       // Every listed field goes back, `$key` included; `createdAt` keeps the note's place.
-      await this.firestoreService.update('NOTES', { ...this.note }, this.note.$key);
+      await this.firestore.update('NOTES', { ...this.note }, this.note.$key);
     } catch {
       this.saving = false;
-      void this.messagesService.presentToast(MSG_TRY_LATER_TOAST);
+      void this.messages.presentToast(MSG_TRY_LATER_TOAST);
       return;
     }
     this.saved = true;
-    void this.messagesService.presentToast(NOTE_SAVED);
+    void this.messages.presentToast(MSG_NOTE_SAVED);
     await this.dismissModal();
   }
 

@@ -8,9 +8,9 @@ import { sanitizeServiceHtml } from './service-html';
  */
 @Pipe({ name: 'serviceHtml', standalone: false })
 export class ServiceHtmlPipe implements PipeTransform {
-  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly sanitizer = inject(DomSanitizer);
 
   transform(html: string | null | undefined): SafeHtml {
-    return this.domSanitizer.bypassSecurityTrustHtml(sanitizeServiceHtml(html));
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeServiceHtml(html));
   }
 }

@@ -9,7 +9,7 @@ import { Id, LawRecord } from '../../models/records';
 import { MessagesService } from '../../services/messages.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { DownloadLawDeviceService } from '../../utilities/download-law-device.service';
-import { MSG_TRY_LATER } from '../texts';
+import { BUTTON_CANCEL, BUTTON_DELETE, HEADER_OPTIONS, MSG_TRY_LATER } from '../texts';
 import { AddLawToPlaListComponent } from '../add-law-to-pla-list/add-law-to-pla-list.component';
 import { DataSheetComponent } from '../data-sheet/data-sheet.component';
 import { decodeEntities } from '../html/html-entities';
@@ -36,17 +36,13 @@ const VARIANTS: Record<LawOptionsVariant, { entries: Entry[]; closeDialogBeforeN
   listContent: { entries: ['download', 'favourite', 'notes', 'dataSheet', 'cancel'], closeDialogBeforeNotes: true },
 };
 
-export function lawOptionsEntries(variant: LawOptionsVariant): readonly string[] {
-  return VARIANTS[variant].entries;
-}
-
 /** The "Opciones" sheet on one law or annex of a list. */
 @Injectable({ providedIn: 'root' })
 export class LawOptionsService {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly actionSheetController = inject(ActionSheetController);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
-  private readonly local = inject(SaveLocalService);
+  private readonly saveLocal = inject(SaveLocalService);
   private readonly downloads = inject(DownloadLawDeviceService);
   private readonly messages = inject(MessagesService);
 
@@ -61,13 +57,13 @@ export class LawOptionsService {
    */
   async show(law: LawRecord, variant: LawOptionsVariant, onRemoved?: () => unknown): Promise<void> {
     const { entries, closeDialogBeforeNotes } = VARIANTS[variant];
-    const isDownload = entries.includes('download') ? await this.local.isStoredLaw(String(law.key)) : false;
-    const isFavorite = entries.includes('favourite') ? await this.local.isStoredFav(String(law.key)) : false;
+    const isDownload = entries.includes('download') ? await this.saveLocal.isStoredLaw(String(law.key)) : false;
+    const isFavorite = entries.includes('favourite') ? await this.saveLocal.isStoredFav(String(law.key)) : false;
 
     // Handlers return nothing: the sheet waits for a handler's promise before it closes.
     const build: Record<Entry, () => ActionSheetButton> = {
       download: () => ({
-        text: isDownload ? 'Eliminar' : 'Descargar',
+        text: isDownload ? BUTTON_DELETE : 'Descargar',
         icon: isDownload ? 'close' : 'cloud-download',
         handler: () => void this.downloadLaw(law, isDownload, onRemoved),
       }),
@@ -92,11 +88,11 @@ export class LawOptionsService {
         icon: 'document',
         handler: () => void this.presentModalDataSheet(law.title2, law.key),
       }),
-      cancel: () => ({ text: 'Cancelar', icon: 'close', role: 'cancel' }),
+      cancel: () => ({ text: BUTTON_CANCEL, icon: 'close', role: 'cancel' }),
     };
 
-    const sheet = await this.sheets.create({
-      header: 'Opciones',
+    const sheet = await this.actionSheetController.create({
+      header: HEADER_OPTIONS,
       buttons: entries.map((entry) => build[entry]()),
     });
     await sheet.present();
@@ -116,11 +112,11 @@ export class LawOptionsService {
   async addFavoriteLaw(law: LawRecord, isFavorite: boolean): Promise<void> {
     const key = String(law.key);
     if (isFavorite) {
-      await this.local.destroyFav(key);
+      await this.saveLocal.destroyFav(key);
       void this.messages.presentToast(`${decodeEntities(law.title2)}, Se quito de favoritos`);
       return;
     }
-    const saved = await this.local.saveFavorite(key, law);
+    const saved = await this.saveLocal.saveFavorite(key, law);
     void this.messages.presentToast(saved ? `${decodeEntities(law.title2)} Agregado a favoritos` : MSG_TRY_LATER);
   }
 

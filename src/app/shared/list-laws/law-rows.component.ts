@@ -1,8 +1,7 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { closeCircle, ellipsisVertical, library } from 'ionicons/icons';
 import { LawRecord } from '../../models/records';
-
-const cssUrl = (svg: string) => `url("${svg}")`;
+import { cssUrl } from '../css-url';
 
 /**
  * Rows of laws with open, options and remove controls (favourites, list content). Plain markup

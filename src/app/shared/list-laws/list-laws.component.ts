@@ -13,7 +13,7 @@ import { isCode10000, isErrorAnswer, lawsInList, membershipsOf, outcomeOf, sameK
 import { lawIndexQuery } from '../law-index';
 
 export const MSG_REMOVED = 'Se elimino con éxito.';
-/** Spelled as this dialog has always shown it. */
+/** The dialog's own spelling, accent on the "O" included. */
 export const MSG_REMOVE_FAILED = 'Ócurrio un error, por favor intenta mas tarde.';
 
 /** The laws of one list, as rows of the catalogue. */
@@ -26,10 +26,10 @@ export const MSG_REMOVE_FAILED = 'Ócurrio un error, por favor intenta mas tarde
 export class ListLawsComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly allServicesService = inject(AllServicesService);
-  private readonly cacheContentLawService = inject(CacheContentLawService);
-  private readonly messagesService = inject(MessagesService);
-  private readonly lawOptionsService = inject(LawOptionsService);
+  private readonly allServices = inject(AllServicesService);
+  private readonly cacheContentLaw = inject(CacheContentLawService);
+  private readonly messages = inject(MessagesService);
+  private readonly lawOptions = inject(LawOptionsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly reloads = new Subject<void>();
@@ -44,7 +44,7 @@ export class ListLawsComponent implements OnInit {
     this.reloads
       .pipe(
         startWith(undefined),
-        switchMap(() => outcomeOf(this.allServicesService.getLawsByPlaylist(1, this.idPlaylist))),
+        switchMap(() => outcomeOf(this.allServices.getLawsByPlaylist(1, this.idPlaylist))),
         switchMap((outcome) => {
           const memberships = membershipsOf(outcome);
           // Any other answer, or none, leaves the rows as they were.
@@ -65,9 +65,9 @@ export class ListLawsComponent implements OnInit {
 
   /** The catalogue in memory whenever it holds a law; fetched (for this load only) when it is empty. */
   getLaws(): Observable<LawRecord[]> {
-    const held = this.cacheContentLawService.totalData;
+    const held = this.cacheContentLaw.totalData;
     if (held.length) return of(held);
-    return this.allServicesService.getAllNameLawsFb().pipe(
+    return this.allServices.getAllNameLawsFb().pipe(
       map((answer) => (Array.isArray(answer?.nameLaws) ? answer.nameLaws : [])),
       catchError(() => of([])),
     );
@@ -79,19 +79,19 @@ export class ListLawsComponent implements OnInit {
   }
 
   removeLawOfList(key: Id): void {
-    void this.messagesService.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () =>
+    void this.messages.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () =>
       this.deleteLawForPLaylist(this.idPlaylist, key),
     );
   }
 
   deleteLawForPLaylist(idPlaylist: Id, key: Id): void {
     // Closing the dialog does not cut off the removal; its outcome is still told.
-    outcomeOf(this.allServicesService.deleteLawOfPlayListByKey(idPlaylist, key)).subscribe((outcome) => {
+    outcomeOf(this.allServices.deleteLawOfPlayListByKey(idPlaylist, key)).subscribe((outcome) => {
       if (isCode10000(outcome)) {
         this.applyLaws(this.laws.filter((law) => !sameKey(law.key, key)));
-        void this.messagesService.presentToast(MSG_REMOVED);
+        void this.messages.presentToast(MSG_REMOVED);
       } else if (outcome.kind === 'refused' || isErrorAnswer(outcome)) {
-        void this.messagesService.presentToast(MSG_REMOVE_FAILED);
+        void this.messages.presentToast(MSG_REMOVE_FAILED);
       }
       // No answer: the request layer has said why; the row stays.
     });
@@ -104,7 +104,7 @@ export class ListLawsComponent implements OnInit {
 
   /** The list-content variant of the options sheet: its "Notas" closes this dialog first. */
   showOptions(_event: Event, law: LawRecord): void {
-    void this.lawOptionsService.show(law, 'listContent', () => this.getLawsByPlayList());
+    void this.lawOptions.show(law, 'listContent', () => this.getLawsByPlayList());
   }
 
   dismissModal(): void {

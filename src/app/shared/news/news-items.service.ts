@@ -7,8 +7,7 @@ import { ShareService } from '../../services/share.service';
 import { sanitizeServiceHtml } from '../html/service-html';
 import { InAppViewerService } from '../in-app-viewer/in-app-viewer.service';
 import { getUrls, shareText } from './news-text';
-
-export const SHARE_DIALOG_TITLE = 'Compartir';
+import { LABEL_SHARE } from '../texts';
 
 /** A news card as it is drawn: its HTML built once per answer. */
 export interface PublicationView {
@@ -21,16 +20,16 @@ export interface PublicationView {
 /** News cards of the home and publications screens: their text, their share and their image. */
 @Injectable({ providedIn: 'root' })
 export class NewsItemsService {
-  private readonly domSanitizer = inject(DomSanitizer);
-  private readonly shareService = inject(ShareService);
-  private readonly inAppViewerService = inject(InAppViewerService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly share = inject(ShareService);
+  private readonly inAppViewer = inject(InAppViewerService);
 
   toViews(records: readonly PublicationRecord[]): PublicationView[] {
     return records.map((record) => ({
       record,
       title: typeof record?.title === 'string' ? record.title : '',
       img: record?.img === undefined || record?.img === null || record.img === '' ? null : String(record.img),
-      html: this.domSanitizer.bypassSecurityTrustHtml(this.contentHtml(record?.content)),
+      html: this.sanitizer.bypassSecurityTrustHtml(this.contentHtml(record?.content)),
     }));
   }
 
@@ -40,12 +39,12 @@ export class NewsItemsService {
   }
 
   sharedPublication(item: PublicationRecord): void {
-    void this.shareService
-      .share({ title: environment.name, text: shareText(item), url: siteAddress(), dialogTitle: SHARE_DIALOG_TITLE })
+    void this.share
+      .share({ title: environment.name, text: shareText(item), url: siteAddress(), dialogTitle: LABEL_SHARE })
       .catch(() => undefined);
   }
 
   showImagePublication(img: unknown): void {
-    this.inAppViewerService.open(img);
+    this.inAppViewer.open(img);
   }
 }

@@ -2,10 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { NewsItemsService, PublicationView } from './news-items.service';
+import { LABEL_SHARE } from '../texts';
 
 addIcons({ 'share-social': shareSocial });
-
-export const SHARE_LABEL = 'Compartir';
 
 /** One news item: title with its share icon, the image when there is one, the text with its links. */
 @Component({
@@ -16,16 +15,16 @@ export const SHARE_LABEL = 'Compartir';
   standalone: false,
 })
 export class PublicationCardComponent {
-  private readonly newsItemsService = inject(NewsItemsService);
+  private readonly newsItems = inject(NewsItemsService);
 
   @Input({ required: true }) item!: PublicationView;
-  readonly shareLabel = SHARE_LABEL;
+  readonly shareLabel = LABEL_SHARE;
 
   sharedPublication(): void {
-    this.newsItemsService.sharedPublication(this.item.record);
+    this.newsItems.sharedPublication(this.item.record);
   }
 
   showImagePublication(): void {
-    this.newsItemsService.showImagePublication(this.item.img);
+    this.newsItems.showImagePublication(this.item.img);
   }
 }

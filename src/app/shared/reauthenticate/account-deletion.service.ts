@@ -27,28 +27,28 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class AccountDeletionService {
-  private readonly authService = inject(AuthService);
-  private readonly firestoreService = inject(FirestoreService);
+  private readonly auth = inject(AuthService);
+  private readonly firestore = inject(FirestoreService);
 
   async deleteAccount(): Promise<boolean> {
-    const email = this.authService.getEmail();
-    const uid = this.authService.getuid();
+    const email = this.auth.getEmail();
+    const uid = this.auth.getuid();
     if (!email || !uid) return false;
     let links: DocEntry<UserLinkRecord>[];
     try {
-      links = await this.firestoreService.getGeneralWhere<UserLinkRecord>(USERS, 'email', email);
+      links = await this.firestore.getGeneralWhere<UserLinkRecord>(USERS, 'email', email);
     } catch {
       return false;
     }
     try {
-      await within(this.firestoreService.deleteGeneralConfirmed(USERS, links.map((l) => l.id)), LINKS_REMOVAL_WAIT_MS);
+      await within(this.firestore.deleteGeneralConfirmed(USERS, links.map((l) => l.id)), LINKS_REMOVAL_WAIT_MS);
     } catch (error) {
       // A connection lost half-way leaves the removal queued: the link written back after it
       // keeps the account usable, and the dialog never hangs.
       if (error instanceof TimedOut) await this.restoreLink(uid, links);
       return false;
     }
-    if (await this.authService.deleteAccount()) return true;
+    if (await this.auth.deleteAccount()) return true;
     await this.restoreLink(uid, links);
     return false;
   }
@@ -61,7 +61,7 @@ export class AccountDeletionService {
     if (!links.length) return;
     const { email, idUserApp } = links[0].data;
     try {
-      await this.firestoreService.setGeneral<UserLinkRecord>(USERS, uid, { email, idUserApp });
+      await this.firestore.setGeneral<UserLinkRecord>(USERS, uid, { email, idUserApp });
     } catch {
       // Nothing more can be done here; the profile then finds no record and says nothing.
     }

@@ -1,7 +1,7 @@
 /** Text-size classes of article texts, for the setting values "12" to "20" in this order. */
 export const classArticles = ['font-one', 'font-two', 'font-three', 'font-four', 'font-five'] as const;
 
-export { FONT_SIZE_KEY } from '../law-storage-keys';
+export { FONT_SIZE_KEY } from '../settings-keys';
 
 const SIZE_VALUES = ['12', '14', '16', '18', '20'];
 

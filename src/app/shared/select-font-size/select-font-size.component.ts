@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SaveLocalService } from '../../services/save-local.service';
-import { FONT_SIZE_KEY, chosenSize, classArticles, fontSizeClass, pinLabel } from './font-size';
+import { FONT_SIZE_KEY } from '../settings-keys';
+import { chosenSize, classArticles, fontSizeClass, pinLabel } from './font-size';
 
 @Component({
   selector: 'app-select-font-size',

@@ -23,9 +23,9 @@ import { LoadingService } from '../../services/loading.service';
 export class SpinnerComponent implements OnDestroy {
   // A signal, so the overlay follows show/hide from any callback without a change-detection pass.
   readonly isLoading = signal(false);
-  private readonly loadingService = inject(LoadingService);
-  readonly progress = this.loadingService.progress;
-  private readonly sub: Subscription = this.loadingService.isLoading$.subscribe((v) => this.isLoading.set(v));
+  private readonly loading = inject(LoadingService);
+  readonly progress = this.loading.progress;
+  private readonly sub: Subscription = this.loading.isLoading$.subscribe((v) => this.isLoading.set(v));
 
   ngOnDestroy(): void {
     this.sub.unsubscribe();

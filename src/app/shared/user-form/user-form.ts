@@ -1,6 +1,7 @@
 import { UserAppRecord } from '../../models/records';
 import { isBlankValue, isValidEmail } from '../form-checks';
 import { MSG_EMAIL_FORMAT, MSG_FORM_EMPTY } from '../texts';
+import { isRecord } from '../json';
 
 export const AREA_PROFILE = 'Perfil';
 
@@ -23,7 +24,7 @@ export function workingCopy(profileStr: string | null | undefined): EditableProf
   if (!profileStr) return { ...EMPTY_PROFILE };
   try {
     const parsed = JSON.parse(profileStr);
-    if (parsed && typeof parsed === 'object') return { ...EMPTY_PROFILE, ...parsed };
+    if (isRecord(parsed)) return { ...EMPTY_PROFILE, ...parsed };
   } catch {
     // An unreadable record edits as an empty one.
   }
