@@ -59,7 +59,8 @@ async function series(ctx, page, testId, keyword, rowSelector) {
   return {
     medianMs: med('domMs'),
     rows: runs.at(-1).rows,
-    note: `from the change event to the result in the DOM; the search itself ${med('handlerMs').toFixed(2)} ms, ` +
+    note:
+      `from the change event to the result in the DOM; the search itself ${med('handlerMs').toFixed(2)} ms, ` +
       `settled (new Ionic rows rendered) ${med('settledMs').toFixed(2)} ms`,
   };
 }

@@ -24,8 +24,7 @@ const LATENCY_MS = 40;
 // The performance measure the download leaves of its formatting look-ups.
 const FORMATTING_MEASURE = 'download: stored formatting';
 
-const formattingMs = (page) =>
-  page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN, FORMATTING_MEASURE);
+const formattingMs = (page) => page.evaluate((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN, FORMATTING_MEASURE);
 
 // Nodes the index opens in the reader: top-level entries without children or with articles, and every child.
 function readerNodes(nodes) {
@@ -93,7 +92,10 @@ function lawEntries(page, lawKey) {
           values.onsuccess = () => {
             open.result.close();
             const mine = (k) =>
-              k === key || k.startsWith(`${key}_`) || k === `final_part_${key}` || k === `data_sheet_${key}` ||
+              k === key ||
+              k.startsWith(`${key}_`) ||
+              k === `final_part_${key}` ||
+              k === `data_sheet_${key}` ||
               k.startsWith(`sub_tree_${key}_`);
             const out = { count: 0, bytes: 0 };
             keys.result.forEach((k, i) => {
@@ -177,7 +179,14 @@ async function serveAlone(ctx, leaves) {
 function browserAlone(page, ctx, leaves, mode = 'xhr') {
   return page.evaluate(
     async ([base, key, leaves, authToken, slots, mode]) => {
-      const token = () => btoa(Math.random().toString(36).slice(2, 14).replace(/[^a-z0-9]/g, 'a').padEnd(12, 'a'));
+      const token = () =>
+        btoa(
+          Math.random()
+            .toString(36)
+            .slice(2, 14)
+            .replace(/[^a-z0-9]/g, 'a')
+            .padEnd(12, 'a'),
+        );
       const xhr = (url, headers) =>
         new Promise((resolve, reject) => {
           const req = new XMLHttpRequest();

@@ -13,9 +13,16 @@ function fixture() {
     title2: `Ley de prueba ${i}`,
   }));
   // Every second law from the end, numbers sent as text, and a few held twice.
-  const held = laws.filter((_, i) => i % 2 === 1).slice(0, LIST_SIZE).reverse();
+  const held = laws
+    .filter((_, i) => i % 2 === 1)
+    .slice(0, LIST_SIZE)
+    .reverse();
   const memberships = [...held, ...held.slice(0, 10)].map((law, n) => ({
-    idLawHasPlaylist: n + 1, LAW_idLaw: 1, PLAYLIST_idPlayList: 1, status: 1, clave: typeof law.key === 'number' ? String(law.key) : law.key,
+    idLawHasPlaylist: n + 1,
+    LAW_idLaw: 1,
+    PLAYLIST_idPlayList: 1,
+    status: 1,
+    clave: typeof law.key === 'number' ? String(law.key) : law.key,
   }));
   return { laws, memberships };
 }

@@ -15,7 +15,18 @@ const CORS = {
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
 };
 
-const WORDS = ['reforma', 'decreto', 'Congreso', 'artículo', 'publicación', 'Código', 'vigencia', 'reglamento', 'jurisprudencia', 'tránsito'];
+const WORDS = [
+  'reforma',
+  'decreto',
+  'Congreso',
+  'artículo',
+  'publicación',
+  'Código',
+  'vigencia',
+  'reglamento',
+  'jurisprudencia',
+  'tránsito',
+];
 const word = (i) => WORDS[i % WORDS.length];
 
 function publications(n, extras) {
@@ -185,7 +196,11 @@ export default async function news(ctx) {
   });
   out.push({
     name: `publications: link conversion over ${items.length} items`,
-    medianMs: await linkConversion(ctx, page, items.map((p) => p.content)),
+    medianMs: await linkConversion(
+      ctx,
+      page,
+      items.map((p) => p.content),
+    ),
     note: 'getUrls alone, as built from the app source, in the page',
   });
 
@@ -194,7 +209,10 @@ export default async function news(ctx) {
   const searchPage = await ctx.newPage();
   await serve(searchPage, 'MINUTES', list);
   await searchPage.goto(new URL('minutas', ctx.urls.app).href);
-  await searchPage.locator(`${shown} [data-test="minute-row"]`).nth(list.length - 1).waitFor({ timeout: 60000 });
+  await searchPage
+    .locator(`${shown} [data-test="minute-row"]`)
+    .nth(list.length - 1)
+    .waitFor({ timeout: 60000 });
   await searchPage.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached' });
   const typed = 'contrato de arr';
   await typeSearch(searchPage, typed); // warm-up

@@ -16,7 +16,8 @@ function notes() {
     lawName: i % 3 ? 'Constitución Política de la República de Guatemala' : 'Ley de Amparo, Exhibición Personal y de Constitucionalidad',
     lawPath: '',
     articleTitle: `Art&iacute;culo ${i + 1}`,
-    articleContent: `<p><strong>${word(i, 1)}.</strong> Toda persona tiene ${word(i, 2)} a un ${word(i, 3)} conforme a la ley; ` +
+    articleContent:
+      `<p><strong>${word(i, 1)}.</strong> Toda persona tiene ${word(i, 2)} a un ${word(i, 3)} conforme a la ley; ` +
       `el Estado garantiza la ${word(i, 4)} y el ${word(i, 5)} de cada quien.</p>`.repeat(3),
     noteContent: `Revisar el ${word(i, 6)} del artículo ${i + 1} y su relación con el ${word(i, 7)}.`,
     idLaw: i % 3 ? 'CPRG' : 'LEYAMPARO',

@@ -72,7 +72,10 @@ function floorIn(runs) {
         const normalise = (s) => {
           let out = s;
           for (const [entity, letter] of entities) out = out.split(entity).join(letter);
-          return out.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLocaleLowerCase();
+          return out
+            .normalize('NFD')
+            .replace(/[\u0300-\u036f]/g, '')
+            .toLocaleLowerCase();
         };
         const pass = () => {
           const n = normalise(text);
@@ -161,11 +164,15 @@ async function main() {
     portWaitMs: 10 * 60 * 1000,
     alongside: () =>
       opts.build
-        ? run(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build', '--configuration', 'local', `--output-path=${path.relative(ROOT, OUT)}`], {
-            cwd: ROOT,
-            env: { NG_CLI_ANALYTICS: 'false' },
-            capture: true,
-          })
+        ? run(
+            path.join(ROOT, 'node_modules', '.bin', 'ng'),
+            ['build', '--configuration', 'local', `--output-path=${path.relative(ROOT, OUT)}`],
+            {
+              cwd: ROOT,
+              env: { NG_CLI_ANALYTICS: 'false' },
+              capture: true,
+            },
+          )
         : { code: 0 },
   });
   if (built.code !== 0) throw new Error(`the app did not build:\n${built.output ?? ''}`);
@@ -210,7 +217,14 @@ async function main() {
         failed++;
         console.error(`  ${name} could not run: ${err.stack ?? err}`);
       } finally {
-        await Promise.all(pages.map((p) => p.context().close().catch(() => {})));
+        await Promise.all(
+          pages.map((p) =>
+            p
+              .context()
+              .close()
+              .catch(() => {}),
+          ),
+        );
         await setLatency(0).catch(() => {});
       }
     }

@@ -3,8 +3,30 @@
 import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
 import {
-  ANA, accountFor, answerAlert, authAccounts, authOobCodes, e2e, expectError, expectLogo, expectRoot, fault, fillFields, gotoApp,
-  input, landedLinks, linksFor, outlet, pressBack, readAlert, resetWorld, signIn, standinLog, storage, submit, waitMenuEnabled,
+  ANA,
+  accountFor,
+  answerAlert,
+  authAccounts,
+  authOobCodes,
+  e2e,
+  expectError,
+  expectLogo,
+  expectRoot,
+  fault,
+  fillFields,
+  gotoApp,
+  input,
+  landedLinks,
+  linksFor,
+  outlet,
+  pressBack,
+  readAlert,
+  resetWorld,
+  signIn,
+  standinLog,
+  storage,
+  submit,
+  waitMenuEnabled,
 } from './support/index.mjs';
 
 const CREATE = 'Crear cuenta';
@@ -61,10 +83,7 @@ describe('registration', () => {
       await openRegistration(page);
       await waitMenuEnabled(page, false);
       assert.equal(await page.locator('app-registrer ion-title').textContent(), 'Registrarse');
-      assert.equal(
-        await page.locator('[data-test="terms"]').getAttribute('href'),
-        'http://127.0.0.1:8090/site/terms-and-conditions/',
-      );
+      assert.equal(await page.locator('[data-test="terms"]').getAttribute('href'), 'http://127.0.0.1:8090/site/terms-and-conditions/');
       await fillFields(page, form(email));
       if (label) await chooseOccupation(page, label);
       if (withToken) await page.waitForFunction(() => !!localStorage.getItem('push'));
@@ -76,17 +95,27 @@ describe('registration', () => {
       const posts = (await userPosts()).filter((e) => JSON.parse(e.body).email === email);
       assert.equal(posts.length, 1);
       const body = JSON.parse(posts[0].body);
-      assert.deepEqual(Object.keys(body), [
-        'firstName', 'lastName', 'phone', 'email', 'gender', 'occupation', 'tokenFirebase', 'status',
-      ]);
+      assert.deepEqual(Object.keys(body), ['firstName', 'lastName', 'phone', 'email', 'gender', 'occupation', 'tokenFirebase', 'status']);
       const token = withToken ? await storage(page, 'push') : null;
       assert.deepEqual(body, {
-        firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email, gender: 'no', occupation, tokenFirebase: token, status: 1,
+        firstName: 'Eva',
+        lastName: 'Ruiz',
+        phone: 55501234,
+        email,
+        gender: 'no',
+        occupation,
+        tokenFirebase: token,
+        status: 1,
       });
       const links = await landedLinks(email);
       assert.equal(links.length, 1);
       assert.ok(Number.isInteger(links[0].idUserApp));
-      assert.deepEqual(Object.keys(links[0]).filter((k) => k !== 'id').sort(), ['email', 'idUserApp']);
+      assert.deepEqual(
+        Object.keys(links[0])
+          .filter((k) => k !== 'id')
+          .sort(),
+        ['email', 'idUserApp'],
+      );
       assert.ok(await accountFor(email));
       await waitMenuEnabled(page, false);
       // Nobody is signed in behind the sign-in screen: a new start opens it again.
@@ -196,11 +225,15 @@ describe('registration with the connection lost half-way', () => {
     await submit(page);
     await expectError(page, CREATE, MSG.empty);
     await fillFields(page, form(email));
-    await page.route('**/api/USERSAPP', async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      await page.context().setOffline(true);
-      await route.abort('internetdisconnected');
-    }, { times: 1 });
+    await page.route(
+      '**/api/USERSAPP',
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        await page.context().setOffline(true);
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
     await submit(page);
     await expectError(page, CREATE, MSG.later);
     await signedOut(page);
@@ -218,32 +251,42 @@ describe('registration with the connection lost half-way', () => {
     await submit(page);
     await expectRoot(page, '/login', 'app-login');
     const links = await landedLinks(email);
-    assert.deepEqual(links.map((l) => l.id), [account.localId]);
+    assert.deepEqual(
+      links.map((l) => l.id),
+      [account.localId],
+    );
     const posts = (await userPosts()).filter((e) => JSON.parse(e.body).email === email);
     assert.equal(posts.length, 1);
   });
 
-  e2e('lost right after the user record: the link is queued, the screen goes on, and the link lands once the new account signs in', async ({ page }) => {
-    const email = newEmail();
-    await openRegistration(page);
-    await fillFields(page, form(email));
-    await page.route('**/api/USERSAPP', async (route) => {
-      if (route.request().method() !== 'POST') return route.fallback();
-      const response = await route.fetch();
-      await page.context().setOffline(true);
-      await route.fulfill({ response });
-    }, { times: 1 });
-    await submit(page);
-    await expectRoot(page, '/login', 'app-login');
-    await signedOut(page);
+  e2e(
+    'lost right after the user record: the link is queued, the screen goes on, and the link lands once the new account signs in',
+    async ({ page }) => {
+      const email = newEmail();
+      await openRegistration(page);
+      await fillFields(page, form(email));
+      await page.route(
+        '**/api/USERSAPP',
+        async (route) => {
+          if (route.request().method() !== 'POST') return route.fallback();
+          const response = await route.fetch();
+          await page.context().setOffline(true);
+          await route.fulfill({ response });
+        },
+        { times: 1 },
+      );
+      await submit(page);
+      await expectRoot(page, '/login', 'app-login');
+      await signedOut(page);
 
-    // The queued link belongs to the new account: it goes out when that account is back.
-    await page.context().setOffline(false);
-    await signIn(page, email, 'Secreta27');
-    const links = await landedLinks(email, 30000);
-    assert.equal(links.length, 1);
-    assert.equal(links[0].id, (await accountFor(email)).localId);
-  });
+      // The queued link belongs to the new account: it goes out when that account is back.
+      await page.context().setOffline(false);
+      await signIn(page, email, 'Secreta27');
+      const links = await landedLinks(email, 30000);
+      assert.equal(links.length, 1);
+      assert.equal(links[0].id, (await accountFor(email)).localId);
+    },
+  );
 
   e2e('an address whose account is complete stays "in use", and nobody is left signed in', async ({ page }) => {
     await openRegistration(page);
@@ -349,11 +392,13 @@ describe('password mail', () => {
     await openRecovery(page);
     await waitMenuEnabled(page, false);
     assert.deepEqual(
-      await page.locator('app-recovery-password').evaluate((el) => [
-        el.querySelector('ion-title').textContent,
-        el.querySelector('h2').textContent,
-        el.querySelector('p').textContent,
-      ]),
+      await page
+        .locator('app-recovery-password')
+        .evaluate((el) => [
+          el.querySelector('ion-title').textContent,
+          el.querySelector('h2').textContent,
+          el.querySelector('p').textContent,
+        ]),
       ['Recuperar contraseña', 'Recupera tu cuenta', 'Ingresa el correo electrónico asociado a tu cuenta.'],
     );
     await submit(page);

@@ -4,14 +4,30 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach } from 'node:test';
 import {
-  ANA, buildAndServe, CPRG, e2e, expectRoot, inShown, MARK, menuTo, openChapter, resetWorld, signIn, tapMenu, texts,
-  waitOverlayOff, waitTexts,
+  ANA,
+  buildAndServe,
+  CPRG,
+  e2e,
+  expectRoot,
+  inShown,
+  MARK,
+  menuTo,
+  openChapter,
+  resetWorld,
+  signIn,
+  tapMenu,
+  texts,
+  waitOverlayOff,
+  waitTexts,
 } from './support/index.mjs';
 
 let dev;
-before(async () => {
-  dev = await buildAndServe('development', 4310);
-}, { timeout: 180000 });
+before(
+  async () => {
+    dev = await buildAndServe('development', 4310);
+  },
+  { timeout: 180000 },
+);
 after(() => dev?.close());
 beforeEach(resetWorld);
 
@@ -69,11 +85,12 @@ e2e('the add-note dialog shows a marked article with its colours, and the consol
   const article = page.locator('ion-modal app-add-note [data-test="note-article"]');
   await article.waitFor();
   // The same marks as in the reader, painted: Angular's own pass would drop their style.
-  const marks = await article.locator('span').evaluateAll((els) =>
-    els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]),
-  );
+  const marks = await article.locator('span').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]));
   assert.ok(readerMarks.length > 0);
-  assert.deepEqual(marks, readerMarks.map((m) => [m, 'rgb(255, 255, 0)']));
+  assert.deepEqual(
+    marks,
+    readerMarks.map((m) => [m, 'rgb(255, 255, 0)']),
+  );
   await page.waitForTimeout(500);
   assert.deepEqual(said(), []);
 });

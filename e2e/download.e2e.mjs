@@ -3,20 +3,44 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  CPRG, e2e, fault, inShown, openOptions, reopenLaws, resetWorld, rowOf, setOffline, settled, shownLawNames, signInToLaws,
-  standinLog, storeEntries, tapOption, texts, toastMessages, waitCount, waitOverlayOff, waitToast,
+  CPRG,
+  e2e,
+  fault,
+  inShown,
+  openOptions,
+  reopenLaws,
+  resetWorld,
+  rowOf,
+  setOffline,
+  settled,
+  shownLawNames,
+  signInToLaws,
+  standinLog,
+  storeEntries,
+  tapOption,
+  texts,
+  toastMessages,
+  waitCount,
+  waitOverlayOff,
+  waitToast,
 } from './support/index.mjs';
 
 const FAILED = 'Ocurrió un error, por favor intenta mas tarde.';
 
 beforeEach(resetWorld);
 
-const leafRequests = async () =>
-  (await standinLog()).filter((e) => e.service === 'second' && e.path.startsWith('/getSubTree'));
+const leafRequests = async () => (await standinLog()).filter((e) => e.service === 'second' && e.path.startsWith('/getSubTree'));
 
 e2e('a law downloaded with its annexes reads offline and is removed again', async ({ page }) => {
   await signInToLaws(page);
-  assert.deepEqual(await openOptions(page, CPRG.title2), ['Descargar', 'Agregar a lista', 'Favorito', 'Notas', 'Ficha técnica', 'Cancelar']);
+  assert.deepEqual(await openOptions(page, CPRG.title2), [
+    'Descargar',
+    'Agregar a lista',
+    'Favorito',
+    'Notas',
+    'Ficha técnica',
+    'Cancelar',
+  ]);
   await tapOption(page, 'Descargar');
   await waitToast(page, `${CPRG.title2}, Descarga completa`);
   await waitOverlayOff(page);
@@ -30,8 +54,15 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   assert.ok(leafKeys.some((k) => k.startsWith(`sub_tree_${CPRG.firstAnnex}_`)));
   assert.ok(leafKeys.includes('sub_tree_CPRG_PREAMBULO'));
   assert.ok(leafKeys.every((k) => k.startsWith('sub_tree_CPRG_') || k.startsWith(`sub_tree_${CPRG.firstAnnex}_`)));
-  for (const k of ['CPRG', 'CPRG_content', 'CPRG_annexs', 'final_part_CPRG', 'data_sheet_CPRG',
-    `annex_content_${CPRG.firstAnnex}`, `final_part_${CPRG.firstAnnex}`]) {
+  for (const k of [
+    'CPRG',
+    'CPRG_content',
+    'CPRG_annexs',
+    'final_part_CPRG',
+    'data_sheet_CPRG',
+    `annex_content_${CPRG.firstAnnex}`,
+    `final_part_${CPRG.firstAnnex}`,
+  ]) {
     assert.ok(keys.includes(k), `stored ${k}`);
   }
   assert.equal(keys.filter((k) => /LEYELECTORAL|LEYEMISION|_7$|_7_/.test(k)).length, 0);
@@ -55,7 +86,10 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   assert.deepEqual(rows, ['Documento', 'Número', 'Última modificación', 'Fecha de emisión', 'Emitido por']);
   const values = await texts(modal.locator('.sheet-value'));
   assert.equal(values.length, 5);
-  assert.ok(values.every((v) => v.length > 0), `values ${JSON.stringify(values)}`);
+  assert.ok(
+    values.every((v) => v.length > 0),
+    `values ${JSON.stringify(values)}`,
+  );
   assert.equal((await texts(modal.locator('.sheet-title')))[0], CPRG.title2);
   await modal.locator('ion-button', { hasText: 'Cerrar' }).click();
   await page.locator('ion-modal').waitFor({ state: 'detached' });
@@ -89,7 +123,10 @@ e2e('a law downloaded with its annexes reads offline and is removed again', asyn
   await waitToast(page, `${CPRG.title2}, Eliminada`);
   await waitCount(page, '[data-test="law-row"]', 0);
   const after = Object.keys(await storeEntries(page));
-  assert.deepEqual(after.filter((k) => k.includes('CPRG') && k !== 'lawIds'), []);
+  assert.deepEqual(
+    after.filter((k) => k.includes('CPRG') && k !== 'lawIds'),
+    [],
+  );
   assert.ok(after.includes(`annex_content_${CPRG.firstAnnex}`));
   assert.equal((await storeEntries(page)).lawIds, '');
   assert.deepEqual(page.pageErrors, []);
@@ -114,12 +151,20 @@ e2e('while a download runs, its overlay tells how many articles are stored of th
   await waitOverlayOff(page);
   const seen = await page.evaluate(() => window.__progress);
   assert.ok(seen.length > 2, `progress read ${seen.length} times`);
-  const counts = seen.map((t) => /^Descargando: (\d+) de (\d+) artículos$/.exec(t)).map((m) => (assert.ok(m, 'line shape'), [Number(m[1]), Number(m[2])]));
+  const counts = seen
+    .map((t) => /^Descargando: (\d+) de (\d+) artículos$/.exec(t))
+    .map((m) => (assert.ok(m, 'line shape'), [Number(m[1]), Number(m[2])]));
   const total = counts[0][1];
   assert.equal(total, (await leafRequests()).length);
   assert.ok(counts.every(([n, t]) => t === total && n <= total));
-  assert.ok(counts.some(([n]) => n > 0 && n < total), `a count part-way: ${seen.join(' | ')}`);
-  assert.deepEqual(counts.map(([n]) => n), counts.map(([n]) => n).sort((a, b) => a - b));
+  assert.ok(
+    counts.some(([n]) => n > 0 && n < total),
+    `a count part-way: ${seen.join(' | ')}`,
+  );
+  assert.deepEqual(
+    counts.map(([n]) => n),
+    counts.map(([n]) => n).sort((a, b) => a - b),
+  );
 });
 
 e2e('a download that fails half-way leaves nothing listed and says so', async ({ page }) => {
@@ -136,7 +181,10 @@ e2e('a download that fails half-way leaves nothing listed and says so', async ({
   assert.ok((await leafRequests()).length > 40, 'failed after some leaves were stored');
 
   const keys = Object.keys(await storeEntries(page));
-  assert.deepEqual(keys.filter((k) => k !== 'lawIds'), []);
+  assert.deepEqual(
+    keys.filter((k) => k !== 'lawIds'),
+    [],
+  );
 
   // Offline nothing is listed, and the sheet still offers the download.
   await setOffline(page, true);

@@ -1,7 +1,19 @@
 // The final part of a law and of an annex, online and from the stored copy,
 // always through the HTML sanitiser.
 import assert from 'node:assert/strict';
-import { CPRG, e2e, finalPart, gotoApp, inShown, offlineWith, openLaws, resetWorld, rowOf, signInAna, waitTexts } from './support/index.mjs';
+import {
+  CPRG,
+  e2e,
+  finalPart,
+  gotoApp,
+  inShown,
+  offlineWith,
+  openLaws,
+  resetWorld,
+  rowOf,
+  signInAna,
+  waitTexts,
+} from './support/index.mjs';
 
 const AMPARO = 'Ley de Amparo, Exhibición Personal y de Constitucionalidad';
 

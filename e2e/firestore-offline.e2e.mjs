@@ -4,7 +4,17 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  APP_URL, CPRG, URLS, e2e, firestoreDocs, openConstitutionChapter, resetWorld, setOffline, waitDocs, waitToast, writeQueued,
+  APP_URL,
+  CPRG,
+  URLS,
+  e2e,
+  firestoreDocs,
+  openConstitutionChapter,
+  resetWorld,
+  setOffline,
+  waitDocs,
+  waitToast,
+  writeQueued,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);

@@ -3,8 +3,26 @@
 // hand-over to the reader, and the stored copy offline.
 import assert from 'node:assert/strict';
 import {
-  annexTree, clearSearch, CPRG, e2e, fault, gotoApp, inShown, lawContent, offlineWith, openLaws,
-  openStoredIndex, pressBack, resetWorld, rowOf, search, signInAna, textsOf, waitCount, waitOverlayOff, waitTexts,
+  annexTree,
+  clearSearch,
+  CPRG,
+  e2e,
+  fault,
+  gotoApp,
+  inShown,
+  lawContent,
+  offlineWith,
+  openLaws,
+  openStoredIndex,
+  pressBack,
+  resetWorld,
+  rowOf,
+  search,
+  signInAna,
+  textsOf,
+  waitCount,
+  waitOverlayOff,
+  waitTexts,
 } from './support/index.mjs';
 
 const AMPARO = 'Ley de Amparo, Exhibición Personal y de Constitucionalidad';
@@ -41,7 +59,11 @@ e2e('law, annex, an article of the annex, then back, back and back again', async
   await waitTexts(page, '[data-test="index-title"]', [CPRG.title2]);
   await waitCount(page, '[data-test="final-part-link"]', 1);
   await openAnnexList(page);
-  await waitTexts(page, '[data-test="annex-row"] ion-label', law.annex.map((a) => a.title2));
+  await waitTexts(
+    page,
+    '[data-test="annex-row"] ion-label',
+    law.annex.map((a) => a.title2),
+  );
 
   await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).click();
   await waitEntries(page, titlesOf(annex));
@@ -124,8 +146,8 @@ e2e('the index search shows its hit counts, carries the keyword into the reader 
   await page.waitForURL((u) => u.pathname === '/index');
   await waitEntries(page, ['Título I', 'Título V', 'Título X']);
   await waitTexts(page, '[data-test="entry-hits"]', Array(3).fill('[ Resultados : 1 ]'));
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('ion-searchbar[data-test="index-search"]')].some((e) => e.value === 'sacatepequez'),
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-searchbar[data-test="index-search"]')].some((e) => e.value === 'sacatepequez'),
   );
 
   await search(page, 'index-search', '');
@@ -133,53 +155,58 @@ e2e('the index search shows its hit counts, carries the keyword into the reader 
   await waitCount(page, '[data-test="entry-hits"]', 0);
 });
 
-e2e('a tap on an entry after a search opens it at once: after the clear button, after a return from the reader, in an annex', async ({ page }) => {
-  await resetWorld();
-  const law = await lawContent('CPRG');
-  const annex = await annexTree('LEYAMPARO');
-  const bar = () => inShown(page, 'ion-searchbar[data-test="index-search"]');
-  const entry = (title) =>
-    inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: new RegExp(`^\\s*${title}\\s*$`) }) });
-  /** Taps the clear button as a finger does; the field keeps the focus. */
-  const tapClear = async (tree) => {
-    await bar().locator('button.searchbar-clear-button').tap();
-    await waitEntries(page, titlesOf(tree));
-  };
-  /** One tap on "Título I" opens its section: its children show. */
-  const tapOpens = async (tree) => {
+e2e(
+  'a tap on an entry after a search opens it at once: after the clear button, after a return from the reader, in an annex',
+  async ({ page }) => {
+    await resetWorld();
+    const law = await lawContent('CPRG');
+    const annex = await annexTree('LEYAMPARO');
+    const bar = () => inShown(page, 'ion-searchbar[data-test="index-search"]');
+    const entry = (title) =>
+      inShown(page, '[data-test="index-entry"]').filter({
+        has: page.locator('[data-test="entry-title"]', { hasText: new RegExp(`^\\s*${title}\\s*$`) }),
+      });
+    /** Taps the clear button as a finger does; the field keeps the focus. */
+    const tapClear = async (tree) => {
+      await bar().locator('button.searchbar-clear-button').tap();
+      await waitEntries(page, titlesOf(tree));
+    };
+    /** One tap on "Título I" opens its section: its children show. */
+    const tapOpens = async (tree) => {
+      await entry('Título I').tap();
+      await waitCount(page, '[data-test="index-child"]', tree.find((n) => n.key === 'T1').content.length, 3000);
+    };
+    const filtered = async () => inShown(page, '[data-test="entry-hits"]').first().waitFor();
+
+    await openCprgIndex(page);
+    await waitEntries(page, titlesOf(law.nodes));
+    await search(page, 'index-search', 'estado');
+    await filtered();
+    await tapClear(law.nodes);
+    await tapOpens(law.nodes);
+
+    // A chapter opened with the keyword standing, and back: the tree comes filtered again.
+    await search(page, 'index-search', 'estado');
+    await filtered();
     await entry('Título I').tap();
-    await waitCount(page, '[data-test="index-child"]', tree.find((n) => n.key === 'T1').content.length, 3000);
-  };
-  const filtered = async () => inShown(page, '[data-test="entry-hits"]').first().waitFor();
+    await inShown(page, '[data-test="index-child"]').first().tap();
+    await page.waitForURL((u) => u.pathname === '/content-law');
+    await pressBack(page);
+    await page.waitForURL((u) => u.pathname === '/index');
+    await filtered();
+    await waitOverlayOff(page);
+    await tapClear(law.nodes);
+    await tapOpens(law.nodes);
 
-  await openCprgIndex(page);
-  await waitEntries(page, titlesOf(law.nodes));
-  await search(page, 'index-search', 'estado');
-  await filtered();
-  await tapClear(law.nodes);
-  await tapOpens(law.nodes);
-
-  // A chapter opened with the keyword standing, and back: the tree comes filtered again.
-  await search(page, 'index-search', 'estado');
-  await filtered();
-  await entry('Título I').tap();
-  await inShown(page, '[data-test="index-child"]').first().tap();
-  await page.waitForURL((u) => u.pathname === '/content-law');
-  await pressBack(page);
-  await page.waitForURL((u) => u.pathname === '/index');
-  await filtered();
-  await waitOverlayOff(page);
-  await tapClear(law.nodes);
-  await tapOpens(law.nodes);
-
-  await openAnnexList(page);
-  await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).tap();
-  await waitEntries(page, titlesOf(annex));
-  await search(page, 'index-search', 'estado');
-  await filtered();
-  await tapClear(annex);
-  await tapOpens(annex);
-});
+    await openAnnexList(page);
+    await inShown(page, '[data-test="annex-row"] ion-label').filter({ hasText: AMPARO }).tap();
+    await waitEntries(page, titlesOf(annex));
+    await search(page, 'index-search', 'estado');
+    await filtered();
+    await tapClear(annex);
+    await tapOpens(annex);
+  },
+);
 
 e2e('the clear button of the index search brings the whole tree back at once, also after a search without hits', async ({ page }) => {
   await resetWorld();
@@ -196,7 +223,8 @@ e2e('the clear button of the index search brings the whole tree back at once, al
 
 e2e('index entries are shown through the HTML sanitiser: markup stays, scripts and event attributes go', async ({ page }) => {
   await resetWorld();
-  const unsafe = '<p onclick="window.__hit=1">Texto <b>fuerte</b></p><script>window.__hit=2</script><img src="data:," onerror="window.__hit=3">';
+  const unsafe =
+    '<p onclick="window.__hit=1">Texto <b>fuerte</b></p><script>window.__hit=2</script><img src="data:," onerror="window.__hit=3">';
   const chapter = { key: 'C1', data: { title: 'Capítulo I', content: unsafe, type: 'Capítulo', index: 2 }, content: [] };
   const tree = [{ key: 'T1', data: { title: 'Título I', content: unsafe, type: 'Título', index: 1 }, content: [chapter, chapter] }];
   await openStoredIndex(page, tree);
@@ -224,7 +252,11 @@ e2e('offline, the index and annex list come from the stored copy; only the first
   await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await waitEntries(page, titlesOf(law.nodes));
   await openAnnexList(page);
-  await waitTexts(page, '[data-test="annex-row"] ion-label', law.annex.map((a) => a.title2));
+  await waitTexts(
+    page,
+    '[data-test="annex-row"] ion-label',
+    law.annex.map((a) => a.title2),
+  );
 
   // The search works on the stored tree: the preamble holds no "amparo".
   await search(page, 'index-search', 'amparo');
@@ -251,4 +283,3 @@ e2e('offline, the index and annex list come from the stored copy; only the first
   await waitEntries(page, []);
   await waitCount(page, '[data-test="final-part-link"]', 1);
 });
-

@@ -3,8 +3,27 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  CPRG, NOTES, accept, e2e, firestoreDocs, gotoApp, inShown, menuTo, note, openConstitutionChapter, resetWorld, seed, setOffline,
-  settled, signInAna, texts, textsOf, waitCount, waitDocs, waitTexts, waitToast,
+  CPRG,
+  NOTES,
+  accept,
+  e2e,
+  firestoreDocs,
+  gotoApp,
+  inShown,
+  menuTo,
+  note,
+  openConstitutionChapter,
+  resetWorld,
+  seed,
+  setOffline,
+  settled,
+  signInAna,
+  texts,
+  textsOf,
+  waitCount,
+  waitDocs,
+  waitTexts,
+  waitToast,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);
@@ -31,7 +50,11 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   await recordShares(page);
   // Another law's note, and an older one of the Constitution stored with the key as a number-free text.
   await seed(NOTES, 'amparo', note({ lawName: 'Ley de Amparo', idLaw: 'LEYAMPARO', noteContent: 'Nota de amparo', createdAt: 1 }));
-  await seed(NOTES, 'older', note({ lawName: 'Constitución', articleTitle: 'Art&iacute;culo 999', noteContent: 'Nota antigua', createdAt: 2 }));
+  await seed(
+    NOTES,
+    'older',
+    note({ lawName: 'Constitución', articleTitle: 'Art&iacute;culo 999', noteContent: 'Nota antigua', createdAt: 2 }),
+  );
 
   const articles = await openConstitutionChapter(page);
   const third = articles.nth(2);
@@ -83,7 +106,9 @@ e2e('a note from the reader: listed for its law, searched, edited, shared and de
   const alert = page.locator('ion-alert');
   await alert.locator('.alert-button').waitFor();
   assert.deepEqual(await texts(alert.locator('.alert-title, .alert-sub-title, .alert-message')), [
-    'Error', 'Notas', 'El contenido de la nota no puede estar vacio.',
+    'Error',
+    'Notas',
+    'El contenido de la nota no puede estar vacio.',
   ]);
   await alert.locator('.alert-button').click();
   await page.waitForFunction(() => document.querySelector('ion-modal app-detail-note textarea')?.value === 'Revisar el plazo');
@@ -158,16 +183,19 @@ e2e('"Cerrar" without saving leaves the row and the note as stored', async ({ pa
 });
 
 e2e('titles stored with HTML entities read as their characters, as text, in the list and the dialog', async ({ page }) => {
-  await seed(NOTES, 'n1', note({
-    lawName: 'Ley de Emisi&oacute;n del Pensamiento',
-    articleTitle: 'Art&iacute;culo 5 &lt;b&gt;bis&lt;/b&gt;',
-    noteContent: 'Una nota',
-  }));
+  await seed(
+    NOTES,
+    'n1',
+    note({
+      lawName: 'Ley de Emisi&oacute;n del Pensamiento',
+      articleTitle: 'Art&iacute;culo 5 &lt;b&gt;bis&lt;/b&gt;',
+      noteContent: 'Una nota',
+    }),
+  );
   await signInAna(page);
   await gotoApp(page, 'notes');
   await waitTexts(page, ROW_NOTES, ['Una nota']);
-  const shown = (root) =>
-    root.evaluateAll((els) => els.map((e) => [e.textContent.trim(), e.querySelectorAll('*').length]));
+  const shown = (root) => root.evaluateAll((els) => els.map((e) => [e.textContent.trim(), e.querySelectorAll('*').length]));
   assert.deepEqual(await shown(inShown(page, '[data-test="note-row"] :is([data-test="note-law"], [data-test="note-article"])')), [
     ['Ley de Emisión del Pensamiento', 0],
     ['Artículo 5 <b>bis</b>', 0],

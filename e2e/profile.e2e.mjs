@@ -3,9 +3,35 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe } from 'node:test';
 import {
-  ANA, CPRG, accountFor, answerAlert, authOobCodes, e2e, expectError, expectRoot, fillFields, gotoApp, inShown, input,
-  landedLinks, linksFor, menuTo, openLaws, poll, pressBack, readAlert, resetWorld, rowOf, signIn, standinLog, storage, storeEntries,
-  storeKeys, submit, texts, waitToast,
+  ANA,
+  CPRG,
+  accountFor,
+  answerAlert,
+  authOobCodes,
+  e2e,
+  expectError,
+  expectRoot,
+  fillFields,
+  gotoApp,
+  inShown,
+  input,
+  landedLinks,
+  linksFor,
+  menuTo,
+  openLaws,
+  poll,
+  pressBack,
+  readAlert,
+  resetWorld,
+  rowOf,
+  signIn,
+  standinLog,
+  storage,
+  storeEntries,
+  storeKeys,
+  submit,
+  texts,
+  waitToast,
 } from './support/index.mjs';
 
 const ANA_RECORD = { name: 'Ana López', phone: '55512345', email: ANA.email, occupation: 'Profesional' };
@@ -74,8 +100,14 @@ describe('the profile of the demo user', () => {
     const { tokenFirebase, ...sent } = JSON.parse(puts[0].body);
     assert.ok(tokenFirebase === null || typeof tokenFirebase === 'string');
     assert.deepEqual(sent, {
-      idUserApp: 1, firstName: 'Ana', lastName: 'López Ruiz', phone: '0555-777', email: 'ana.nueva@dovra.test',
-      gender: 'no', occupation: 'p', status: 1,
+      idUserApp: 1,
+      firstName: 'Ana',
+      lastName: 'López Ruiz',
+      phone: '0555-777',
+      email: 'ana.nueva@dovra.test',
+      gender: 'no',
+      occupation: 'p',
+      status: 1,
     });
 
     await card(page).locator('[data-test="edit"]').click();
@@ -105,7 +137,10 @@ describe('the profile of the demo user', () => {
     // The palette really changes: the screen's background turns dark.
     const colours = await page.evaluate(() => {
       const card = document.querySelector('app-profile ion-card');
-      return [getComputedStyle(document.querySelector('app-profile ion-content')).getPropertyValue('--background').trim(), getComputedStyle(card).backgroundColor];
+      return [
+        getComputedStyle(document.querySelector('app-profile ion-content')).getPropertyValue('--background').trim(),
+        getComputedStyle(card).backgroundColor,
+      ];
     });
     assert.deepEqual(colours, ['#121212', 'rgb(30, 30, 30)']);
 
@@ -150,7 +185,10 @@ describe('the profile of the demo user', () => {
     await openProfile(page);
     await inShown(page, '[data-test="change-password"]').click();
     assert.deepEqual(await readAlert(page), {
-      header: 'Éxito', subHeader: '', message: 'Se envió un correo electrónico para cambiar la contraseña', buttons: ['Aceptar'],
+      header: 'Éxito',
+      subHeader: '',
+      message: 'Se envió un correo electrónico para cambiar la contraseña',
+      buttons: ['Aceptar'],
     });
     await answerAlert(page);
     const sent = (await authOobCodes()).filter((c) => c.email === ANA.email);
@@ -188,63 +226,70 @@ describe('deleting the account', () => {
     await dialog(page).locator('ion-button[data-test="submit"]').click();
   }
 
-  e2e('"Cerrar" and refused credentials delete nothing; the right ones delete account and link, wipe and open sign-in', async ({ page }) => {
-    const email = await register(page);
-    const [link] = await landedLinks(email);
-    assert.equal(link.id, (await accountFor(email)).localId, 'the link is keyed by the account\'s uid');
-    await openProfile(page, email, PASSWORD);
-    await page.waitForFunction(() => document.querySelector('app-profile [data-test="phone"]')?.textContent.trim() === '5550');
-    // Something in the local store for the wipe to remove.
-    await inShown(page, 'ion-toggle[data-test="night-mode"]').click();
-    await page.waitForFunction(() => document.body.getAttribute('color-theme') === 'dark');
+  e2e(
+    '"Cerrar" and refused credentials delete nothing; the right ones delete account and link, wipe and open sign-in',
+    async ({ page }) => {
+      const email = await register(page);
+      const [link] = await landedLinks(email);
+      assert.equal(link.id, (await accountFor(email)).localId, "the link is keyed by the account's uid");
+      await openProfile(page, email, PASSWORD);
+      await page.waitForFunction(() => document.querySelector('app-profile [data-test="phone"]')?.textContent.trim() === '5550');
+      // Something in the local store for the wipe to remove.
+      await inShown(page, 'ion-toggle[data-test="night-mode"]').click();
+      await page.waitForFunction(() => document.body.getAttribute('color-theme') === 'dark');
 
-    await openDialog(page);
-    await dialog(page).locator('[data-test="close"]').click();
-    await page.locator('ion-modal').waitFor({ state: 'detached' });
-    assert.ok(await accountFor(email));
+      await openDialog(page);
+      await dialog(page).locator('[data-test="close"]').click();
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      assert.ok(await accountFor(email));
 
-    await openDialog(page);
-    const cases = [
-      ['empty fields', '', '', 'Debe llenar el campo de correo electrónico y contraseña.'],
-      ['a wrong password', email, 'Otra2027', 'Correo electrónico y/o contraseña incorrecta.'],
-    ];
-    for (const [name, typedEmail, password, message] of cases) {
-      await typeInDialog(page, typedEmail, password);
-      const alert = await readAlert(page);
-      assert.deepEqual([name, alert.subHeader, alert.message], [name, 'Inicio de sesión', message]);
-      await answerAlert(page);
-    }
-    assert.ok(await accountFor(email));
-    assert.equal((await linksFor(email)).length, 1);
-    assert.equal(JSON.parse(await storage(page, 'user')).email, email);
+      await openDialog(page);
+      const cases = [
+        ['empty fields', '', '', 'Debe llenar el campo de correo electrónico y contraseña.'],
+        ['a wrong password', email, 'Otra2027', 'Correo electrónico y/o contraseña incorrecta.'],
+      ];
+      for (const [name, typedEmail, password, message] of cases) {
+        await typeInDialog(page, typedEmail, password);
+        const alert = await readAlert(page);
+        assert.deepEqual([name, alert.subHeader, alert.message], [name, 'Inicio de sesión', message]);
+        await answerAlert(page);
+      }
+      assert.ok(await accountFor(email));
+      assert.equal((await linksFor(email)).length, 1);
+      assert.equal(JSON.parse(await storage(page, 'user')).email, email);
 
-    // The deletion may wait long for the server: the dialog shows that it works meanwhile.
-    let release;
-    const held = new Promise((r) => (release = r));
-    await page.route('**/accounts:delete*', async (route) => (await held, route.fallback()));
-    await typeInDialog(page, email, PASSWORD);
-    await dialog(page).locator('[data-test="working"]').waitFor({ state: 'visible' });
-    // Ionic writes the button's aria-disabled on its own next render, which can come after the spinner shows.
-    const submitButton = dialog(page).locator('ion-button[data-test="submit"]');
-    const disabled = await poll(() => submitButton.getAttribute('aria-disabled'), (v) => v === 'true', { timeout: 2000, orLast: true });
-    assert.equal(disabled, 'true');
-    release();
-    await expectRoot(page, '/login', 'app-login');
-    await page.locator('ion-modal').waitFor({ state: 'detached' });
-    assert.equal(await accountFor(email), undefined);
-    assert.deepEqual(await linksFor(email), []);
-    await page.waitForFunction(() => !localStorage.getItem('user') || localStorage.getItem('user') === 'null');
-    assert.deepEqual(await storeKeys(page), []);
-    await pressBack(page);
-    await page.waitForTimeout(300);
-    assert.equal(new URL(page.url()).pathname, '/login');
-    // The demo user's link is untouched.
-    assert.equal((await linksFor(ANA.email)).length, 1);
+      // The deletion may wait long for the server: the dialog shows that it works meanwhile.
+      let release;
+      const held = new Promise((r) => (release = r));
+      await page.route('**/accounts:delete*', async (route) => (await held, route.fallback()));
+      await typeInDialog(page, email, PASSWORD);
+      await dialog(page).locator('[data-test="working"]').waitFor({ state: 'visible' });
+      // Ionic writes the button's aria-disabled on its own next render, which can come after the spinner shows.
+      const submitButton = dialog(page).locator('ion-button[data-test="submit"]');
+      const disabled = await poll(
+        () => submitButton.getAttribute('aria-disabled'),
+        (v) => v === 'true',
+        { timeout: 2000, orLast: true },
+      );
+      assert.equal(disabled, 'true');
+      release();
+      await expectRoot(page, '/login', 'app-login');
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      assert.equal(await accountFor(email), undefined);
+      assert.deepEqual(await linksFor(email), []);
+      await page.waitForFunction(() => !localStorage.getItem('user') || localStorage.getItem('user') === 'null');
+      assert.deepEqual(await storeKeys(page), []);
+      await pressBack(page);
+      await page.waitForTimeout(300);
+      assert.equal(new URL(page.url()).pathname, '/login');
+      // The demo user's link is untouched.
+      assert.equal((await linksFor(ANA.email)).length, 1);
 
-    // The address is free again: a new account with it gets one link, to its own new record.
-    await register(page, email);
-    const links = await landedLinks(email);
-    assert.equal(links.length, 1);
-    assert.notEqual(links[0].idUserApp, link.idUserApp);
-  });
+      // The address is free again: a new account with it gets one link, to its own new record.
+      await register(page, email);
+      const links = await landedLinks(email);
+      assert.equal(links.length, 1);
+      assert.notEqual(links[0].idUserApp, link.idUserApp);
+    },
+  );
 });

@@ -3,9 +3,32 @@
 // reloaded as the connection comes back), and a reader left before its formatting check answered.
 import assert from 'node:assert/strict';
 import {
-  CPRG, e2e, inShown, lawContent, openOptions, pressBack, resetWorld, search, setOffline, signInToLaws,
-  tapOption, toastMessages, newPage, rowOf, openLaws, storeDownloadedLaws, waitOverlayOff, waitToast, signInAna,
-  editorOf, openChapter, reopenChapter, savedSnapshots, selectWord, snapshotDocs, toolbarOf,
+  CPRG,
+  e2e,
+  inShown,
+  lawContent,
+  openOptions,
+  pressBack,
+  resetWorld,
+  search,
+  setOffline,
+  signInToLaws,
+  tapOption,
+  toastMessages,
+  newPage,
+  rowOf,
+  openLaws,
+  storeDownloadedLaws,
+  waitOverlayOff,
+  waitToast,
+  signInAna,
+  editorOf,
+  openChapter,
+  reopenChapter,
+  savedSnapshots,
+  selectWord,
+  snapshotDocs,
+  toolbarOf,
 } from './support/index.mjs';
 
 const NOT_KEPT_OFFLINE = 'El formato de este capítulo no se pudo guardar sin conexión.';
@@ -20,9 +43,7 @@ async function format(page, key, word, button, tag) {
 const shownWith = (page, key, pattern) =>
   page.waitForFunction(
     ([k, source]) =>
-      new RegExp(source).test(
-        document.querySelector(`.ion-page:not(.ion-page-hidden) [data-key="${k}"] .ql-editor`)?.innerHTML ?? '',
-      ),
+      new RegExp(source).test(document.querySelector(`.ion-page:not(.ion-page-hidden) [data-key="${k}"] .ql-editor`)?.innerHTML ?? ''),
     [key, pattern.source],
   );
 
@@ -113,11 +134,17 @@ e2e('a downloaded law keeps what is formatted offline in chapters never opened o
   await setOffline(page, false);
   await page.reload();
   const [first] = await serverHolds(
-    page, 'T2C1', (docs) => docs.length === 1 && /<u>derecho<\/u>/.test(docs[0].data), 'chapter I formatted offline',
+    page,
+    'T2C1',
+    (docs) => docs.length === 1 && /<u>derecho<\/u>/.test(docs[0].data),
+    'chapter I formatted offline',
   );
   assert.equal(JSON.parse(first.data).length, (await chapterArticles('T2', 'T2C1')).length, 'every article once');
   const [third] = await serverHolds(
-    page, 'T2C3', (docs) => docs.length === 1 && /<em>/.test(docs[0].data ?? ''), 'chapter III formatted offline',
+    page,
+    'T2C3',
+    (docs) => docs.length === 1 && /<em>/.test(docs[0].data ?? ''),
+    'chapter III formatted offline',
   );
   assert.equal(third.id, made.id, 'one document per chapter');
   const saved = JSON.parse(third.data);
@@ -126,26 +153,29 @@ e2e('a downloaded law keeps what is formatted offline in chapters never opened o
 });
 
 for (const offline of [false, true]) {
-  e2e(`leaving the reader before its formatting check answers takes its overlay away, ${offline ? 'offline' : 'online'}`, async ({ page }) => {
-    await resetWorld();
-    await signInAna(page);
-    if (offline) {
-      await storeDownloadedLaws(page, ['CPRG']);
-      // One screen opened online first: the browser fetches the page transition's code on first use.
-      await openLaws(page);
-      await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
+  e2e(
+    `leaving the reader before its formatting check answers takes its overlay away, ${offline ? 'offline' : 'online'}`,
+    async ({ page }) => {
+      await resetWorld();
+      await signInAna(page);
+      if (offline) {
+        await storeDownloadedLaws(page, ['CPRG']);
+        // One screen opened online first: the browser fetches the page transition's code on first use.
+        await openLaws(page);
+        await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
+        await page.waitForURL((u) => u.pathname === '/index');
+      }
+      // Firestore stops answering: the reader's check stays open.
+      await page.context().route(FIRESTORE, () => undefined);
+      if (offline) await setOffline(page, true);
+      await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
+      assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 1, 'the check is still open');
+      await pressBack(page);
       await page.waitForURL((u) => u.pathname === '/index');
-    }
-    // Firestore stops answering: the reader's check stays open.
-    await page.context().route(FIRESTORE, () => undefined);
-    if (offline) await setOffline(page, true);
-    await openChapter(page, CPRG.title2, 'Título II', 'Capítulo I');
-    assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 1, 'the check is still open');
-    await pressBack(page);
-    await page.waitForURL((u) => u.pathname === '/index');
-    // Well before the reader's own cap on the overlay.
-    await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached', timeout: 1500 });
-    await page.waitForTimeout(3500);
-    assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 0);
-  });
+      // Well before the reader's own cap on the overlay.
+      await page.locator('[data-test="loading-overlay"]').waitFor({ state: 'detached', timeout: 1500 });
+      await page.waitForTimeout(3500);
+      assert.equal(await page.locator('[data-test="loading-overlay"]').count(), 0);
+    },
+  );
 }

@@ -2,8 +2,22 @@
 // and a tapped news notification that reloads the app before the reader was left.
 import assert from 'node:assert/strict';
 import {
-  CPRG, e2e, editorOf, newPage, openChapter, pressBack, resetWorld, savedSnapshots, selectWord, sendPush, setOffline, signInAna,
-  snapshotDocs, storeDownloadedLaws, toolbarOf, waitOverlayOff,
+  CPRG,
+  e2e,
+  editorOf,
+  newPage,
+  openChapter,
+  pressBack,
+  resetWorld,
+  savedSnapshots,
+  selectWord,
+  sendPush,
+  setOffline,
+  signInAna,
+  snapshotDocs,
+  storeDownloadedLaws,
+  toolbarOf,
+  waitOverlayOff,
 } from './support/index.mjs';
 
 const FIRESTORE_EMULATOR = (url) => url.port === '8080';

@@ -3,8 +3,20 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  CPRG, e2e, firestoreDocs, inShown, lawContent, openConstitutionChapter, poll, resetWorld, setOffline, storeEntries, texts,
-  textsOf, waitToast, writesLanded,
+  CPRG,
+  e2e,
+  firestoreDocs,
+  inShown,
+  lawContent,
+  openConstitutionChapter,
+  poll,
+  resetWorld,
+  setOffline,
+  storeEntries,
+  texts,
+  textsOf,
+  waitToast,
+  writesLanded,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);
@@ -36,7 +48,9 @@ e2e('a note on the third article is stored with the article, the law and the tim
   const alert = page.locator('ion-alert');
   await alert.locator('.alert-button').waitFor();
   assert.deepEqual(await texts(alert.locator('.alert-title, .alert-sub-title, .alert-message')), [
-    'Error', 'Agregar nota', 'Debes ingresar contenido a la nota.',
+    'Error',
+    'Agregar nota',
+    'Debes ingresar contenido a la nota.',
   ]);
   await alert.locator('.alert-button').click();
   await alert.waitFor({ state: 'detached' });
@@ -74,7 +88,7 @@ e2e('font size 18 puts every article text in font-four, and the dialog remembers
   const articleTexts = inShown(page, '[data-test="article-text"]');
   // The class is the size: the sizes the texts are drawn at.
   const drawnSizes = () => articleTexts.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).fontSize))]);
-  assert.ok((await articleTexts.evaluateAll((els) => els.every((e) => e.classList.contains('font-one')))));
+  assert.ok(await articleTexts.evaluateAll((els) => els.every((e) => e.classList.contains('font-one'))));
   assert.deepEqual(await drawnSizes(), ['12px']);
 
   await inShown(page, '[data-test="font-size"]').click();
@@ -119,9 +133,16 @@ e2e('a note written offline is confirmed once it is queued, is stored once, and 
   assert.deepEqual(await firestoreDocs('uAna0001_NOTES'), [], 'nothing reached the server while offline');
 
   await setOffline(page, false);
-  await poll(() => firestoreDocs('uAna0001_NOTES'), (notes) => notes.length > 0, { timeout: 10000, orLast: true });
+  await poll(
+    () => firestoreDocs('uAna0001_NOTES'),
+    (notes) => notes.length > 0,
+    { timeout: 10000, orLast: true },
+  );
   // A second note from the double tap would be queued beside the first: all of them are in.
   await writesLanded(page);
   const notes = await firestoreDocs('uAna0001_NOTES');
-  assert.deepEqual(notes.map((n) => n.noteContent), ['Escrita sin conexión.']);
+  assert.deepEqual(
+    notes.map((n) => n.noteContent),
+    ['Escrita sin conexión.'],
+  );
 });

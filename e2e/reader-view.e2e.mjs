@@ -3,8 +3,23 @@
 // formatted text kept across visits, the search bar's clear button, and a quiet console.
 import assert from 'node:assert/strict';
 import {
-  articleTitles, CPRG, e2e, editorOf, editorsAttached, inShown, openChapter, openStoredIndex, pressBack, reopenChapter,
-  resetWorld, savedSnapshots, search, selectWord, signInAna, toolbarOf, waitOverlayOff,
+  articleTitles,
+  CPRG,
+  e2e,
+  editorOf,
+  editorsAttached,
+  inShown,
+  openChapter,
+  openStoredIndex,
+  pressBack,
+  reopenChapter,
+  resetWorld,
+  savedSnapshots,
+  search,
+  selectWord,
+  signInAna,
+  toolbarOf,
+  waitOverlayOff,
 } from './support/index.mjs';
 
 const YELLOW = /background-color: (#ffff00|rgb\(255, 255, 0\));?/;
@@ -66,9 +81,15 @@ e2e('the reader shows its header first, nothing stray, and a colour on bold text
   const firstPage = await articleTitles(page);
   // A keyword without hits leaves the screen blank until the clear button.
   await search(page, 'reader-search', 'zzzz');
-  await page.waitForFunction((n) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.reader > [data-test="article"]').length !== n, firstPage.length);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.reader > [data-test="article"]').length !== n,
+    firstPage.length,
+  );
   await inShown(page, 'ion-searchbar[data-test="reader-search"] .searchbar-clear-button').click();
-  await page.waitForFunction((n) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.reader > [data-test="article"]').length === n, firstPage.length);
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content.reader > [data-test="article"]').length === n,
+    firstPage.length,
+  );
   assert.deepEqual(await articleTitles(page), firstPage);
 
   assert.deepEqual(messages, []);
@@ -79,7 +100,13 @@ e2e('an article with a short text gets an editor as wide as the others, before a
   await resetWorld();
   const long = '<p>[Texto de muestra] El Estado garantiza a los habitantes de la República la vida, la libertad y la justicia.</p>';
   const article = (key, content) => ({ key, data: { title: `Artículo ${key}`, content, type: 'Artículo', index: 2 }, content: [] });
-  const tree = [{ key: 'T1', data: { title: 'Título I', content: '<p>Uno</p>', type: 'Título', index: 1 }, content: [article('A1', long), article('A2', '<p>Sí.</p>'), article('A3', long)] }];
+  const tree = [
+    {
+      key: 'T1',
+      data: { title: 'Título I', content: '<p>Uno</p>', type: 'Título', index: 1 },
+      content: [article('A1', long), article('A2', '<p>Sí.</p>'), article('A3', long)],
+    },
+  ];
   await openStoredIndex(page, tree);
   await inShown(page, '[data-test="index-entry"]').click();
   await page.waitForURL((u) => u.pathname === '/content-law');
@@ -88,7 +115,11 @@ e2e('an article with a short text gets an editor as wide as the others, before a
     inShown(page, '[data-test="article"] > [data-test="article-text"]').evaluateAll((views) =>
       views.map((view) => {
         const box = view.querySelector(':scope > quill-editor, :scope > .ql-container');
-        return [view.getBoundingClientRect().width, box ? box.getBoundingClientRect().width : null, !!view.querySelector(':scope > quill-editor')];
+        return [
+          view.getBoundingClientRect().width,
+          box ? box.getBoundingClientRect().width : null,
+          !!view.querySelector(':scope > quill-editor'),
+        ];
       }),
     );
   await inShown(page, '[data-test="article-text"] .ql-editor').first().waitFor();
@@ -100,7 +131,11 @@ e2e('an article with a short text gets an editor as wide as the others, before a
   for (const [view, box, attached] of [...before, ...after]) {
     if (box === null) continue;
     assert.equal(view, full, 'every article text is as wide as the reader');
-    assert.equal(Math.round(box), Math.round(full), `${attached ? 'an editor' : 'the text before its editor'} is ${box} px wide of ${full}`);
+    assert.equal(
+      Math.round(box),
+      Math.round(full),
+      `${attached ? 'an editor' : 'the text before its editor'} is ${box} px wide of ${full}`,
+    );
   }
   assert.ok(after.every(([, , attached]) => attached));
 });

@@ -3,9 +3,36 @@
 // and a leaf read offline from the downloaded copy.
 import assert from 'node:assert/strict';
 import {
-  CPRG, tapOption, MARK, articleTexts, articleTitles, clearStandinLog, e2e, editorOf, editorsAttached, encipher, inShown, lawContent,
-  normalise, openChapter, openLaws, pressBack, reopenChapter, resetWorld, rowOf, savedSnapshots, search, second, selectWord,
-  signInAna, snapshotDocs, standinLog, stripTags, toolbarOf, waitOverlayOff, writeStore,
+  CPRG,
+  tapOption,
+  MARK,
+  articleTexts,
+  articleTitles,
+  clearStandinLog,
+  e2e,
+  editorOf,
+  editorsAttached,
+  encipher,
+  inShown,
+  lawContent,
+  normalise,
+  openChapter,
+  openLaws,
+  pressBack,
+  reopenChapter,
+  resetWorld,
+  rowOf,
+  savedSnapshots,
+  search,
+  second,
+  selectWord,
+  signInAna,
+  snapshotDocs,
+  standinLog,
+  stripTags,
+  toolbarOf,
+  waitOverlayOff,
+  writeStore,
 } from './support/index.mjs';
 
 e2e('a search carried over from the index marks every hit of the shown articles', async ({ page }) => {
@@ -21,7 +48,10 @@ e2e('a search carried over from the index marks every hit of the shown articles'
   await editorsAttached(page);
 
   const expected = chapter.content.filter((a) => normalise(stripTags(a.data.content)).includes('persona'));
-  assert.deepEqual(await articleTitles(page), expected.map((a) => a.data.title));
+  assert.deepEqual(
+    await articleTitles(page),
+    expected.map((a) => a.data.title),
+  );
   const perArticle = await inShown(page, '[data-test="article"] > [data-test="article-text"] .ql-editor').evaluateAll(
     (els, mark) =>
       els.map((e) => ({
@@ -46,7 +76,10 @@ e2e('a search carried over from the index marks every hit of the shown articles'
   await search(page, 'reader-search', '');
   await inShown(page, 'ion-searchbar[data-test="reader-search"] input').blur();
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 0, `.ion-page:not(.ion-page-hidden) .ql-editor ${MARK}`);
-  assert.deepEqual(await articleTitles(page), chapter.content.slice(0, 4).map((a) => a.data.title));
+  assert.deepEqual(
+    await articleTitles(page),
+    chapter.content.slice(0, 4).map((a) => a.data.title),
+  );
   assert.deepEqual(page.pageErrors, []);
 });
 
@@ -70,13 +103,17 @@ e2e('bold text in the second article is there again after leaving and re-enterin
   const saved = JSON.parse(docs[0].data);
   const { nodes } = await lawContent('CPRG');
   const handedOver = nodes.find((n) => n.key === 'T2').content[0].content;
-  assert.deepEqual(saved.map((a) => a.key), handedOver.map((a) => a.key), 'every article once, in order');
+  assert.deepEqual(
+    saved.map((a) => a.key),
+    handedOver.map((a) => a.key),
+    'every article once, in order',
+  );
   assert.match(saved[1].data.content, /<strong>derecho<\/strong> a hacer/);
   assert.doesNotMatch(saved[1].data.content, /&nbsp;/);
 
   await reopenChapter(page, 'Título II', 'Capítulo I');
-  await page.waitForFunction(
-    () => /<strong>derecho<\/strong>/.test(document.querySelector('.ion-page:not(.ion-page-hidden) [data-key="A5"] .ql-editor')?.innerHTML ?? ''),
+  await page.waitForFunction(() =>
+    /<strong>derecho<\/strong>/.test(document.querySelector('.ion-page:not(.ion-page-hidden) [data-key="A5"] .ql-editor')?.innerHTML ?? ''),
   );
   await waitOverlayOff(page);
   assert.equal((await snapshotDocs('CPRG', 'T2C1')).length, 1);
@@ -151,7 +188,9 @@ e2e('offline, a leaf is read from the downloaded copy and the overlay does not h
   await inShown(page, '[data-test="index-entry"]').first().waitFor();
   await waitOverlayOff(page);
   await page.context().setOffline(true);
-  await inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: 'Preámbulo' }) }).click();
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: 'Preámbulo' }) })
+    .click();
   await page.waitForURL((u) => u.pathname === '/content-law');
   const started = Date.now();
   await inShown(page, '[data-test="article-text"] .ql-editor').first().waitFor();
@@ -174,7 +213,9 @@ e2e('a return to the reader from the notes screen asks for nothing again: the te
   await clearStandinLog();
   const textAsked = async () => (await standinLog()).filter((e) => e.path === '/getSubTree').length;
 
-  await inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: 'Preámbulo' }) }).click();
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: 'Preámbulo' }) })
+    .click();
   await page.waitForURL((u) => u.pathname === '/content-law');
   await editorsAttached(page);
   await waitOverlayOff(page);

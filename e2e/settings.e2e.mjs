@@ -5,9 +5,12 @@ import { after, before } from 'node:test';
 import { buildAndServe, e2e } from './support/index.mjs';
 
 let prod;
-before(async () => {
-  prod = await buildAndServe('production', 4311);
-}, { timeout: 180000 });
+before(
+  async () => {
+    prod = await buildAndServe('production', 4311);
+  },
+  { timeout: 180000 },
+);
 after(() => prod?.close());
 
 e2e('with empty settings the app starts to the sign-in form and names what is missing', async ({ page }) => {
@@ -22,7 +25,10 @@ e2e('with empty settings the app starts to the sign-in form and names what is mi
   const text = await banner.textContent();
   assert.match(text, /"firebaseConfig\.apiKey"/);
   assert.match(text, /"settings\.apiToken"/);
-  assert.ok(errors.some((e) => e.includes('"firebaseConfig.apiKey"')), errors.join('\n'));
+  assert.ok(
+    errors.some((e) => e.includes('"firebaseConfig.apiKey"')),
+    errors.join('\n'),
+  );
   // Start-up also needs both service hosts (the catalogue), the push service and the web fonts.
   for (const setting of ['api.host', 'apiFirebase.host', 'settings.webPushUrl', 'settings.webFontUrl']) {
     assert.match(text, new RegExp(`"${setting.replace('.', '\\.')}" falta`), setting);

@@ -3,8 +3,26 @@
 import assert from 'node:assert/strict';
 import { before, describe } from 'node:test';
 import {
-  ANA, answerAlert, e2e, expectLogo, expectRoot, gotoApp, menuState, openMenu, outlet, pressBack, pushToPage, readAlert,
-  resetWorld, signIn, storage, storeKeys, storePut, tapMenu, texts, waitMenu,
+  ANA,
+  answerAlert,
+  e2e,
+  expectLogo,
+  expectRoot,
+  gotoApp,
+  menuState,
+  openMenu,
+  outlet,
+  pressBack,
+  pushToPage,
+  readAlert,
+  resetWorld,
+  signIn,
+  storage,
+  storeKeys,
+  storePut,
+  tapMenu,
+  texts,
+  waitMenu,
 } from './support/index.mjs';
 
 const MENU = [
@@ -20,8 +38,18 @@ const MENU = [
 ];
 
 const GUARDED = [
-  'home', 'profile', 'laws', 'index?idLaw=CPRG&title=Constituci%C3%B3n&isAnnex=0', 'content-law?idLaw=CPRG&idIndexLaw=1',
-  'final-part?idLaw=CPRG', 'notes', 'playlist', 'minutas', 'publications?type=reform', 'underlined?idLaw=CPRG', 'favorites',
+  'home',
+  'profile',
+  'laws',
+  'index?idLaw=CPRG&title=Constituci%C3%B3n&isAnnex=0',
+  'content-law?idLaw=CPRG&idIndexLaw=1',
+  'final-part?idLaw=CPRG',
+  'notes',
+  'playlist',
+  'minutas',
+  'publications?type=reform',
+  'underlined?idLaw=CPRG',
+  'favorites',
 ];
 
 const headerTitle = (page, tag) => page.locator(`${tag} app-header ion-title`).textContent();
@@ -39,7 +67,10 @@ describe('side menu and header', () => {
   e2e('eight entries in order, "Cerrar sesión" apart; each opens its screen as the new root', async ({ page }) => {
     await signedIn(page);
     await openMenu(page);
-    assert.deepEqual(await texts(page.locator('ion-menu #menu-list ion-label')), MENU.map((m) => m[0]));
+    assert.deepEqual(
+      await texts(page.locator('ion-menu #menu-list ion-label')),
+      MENU.map((m) => m[0]),
+    );
     assert.deepEqual(
       await page.locator('ion-menu #menu-list ion-item ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name'))),
       MENU.map((m) => m[4]),
@@ -62,7 +93,10 @@ describe('side menu and header', () => {
 describe('sign-in guard and sign-out', () => {
   before(resetWorld);
 
-  for (const [name, user] of [['no stored user', undefined], ['a stored "null"', 'null']]) {
+  for (const [name, user] of [
+    ['no stored user', undefined],
+    ['a stored "null"', 'null'],
+  ]) {
     e2e(`with ${name} every guarded route leads to the sign-in screen`, async ({ page }) => {
       if (user) await page.addInitScript((u) => localStorage.setItem('user', u), user);
       for (const route of ['', ...GUARDED]) {
@@ -76,7 +110,11 @@ describe('sign-in guard and sign-out', () => {
 
   e2e('signed in, the open screens still open', async ({ page }) => {
     await signedIn(page);
-    for (const [route, tag] of [['registrer', 'app-registrer'], ['recovery-password', 'app-recovery-password'], ['login', 'app-login']]) {
+    for (const [route, tag] of [
+      ['registrer', 'app-registrer'],
+      ['recovery-password', 'app-recovery-password'],
+      ['login', 'app-login'],
+    ]) {
       await gotoApp(page, route);
       await page.locator(tag).waitFor();
       assert.equal(path(page), `/${route}`);
@@ -220,7 +258,10 @@ describe('push notifications', () => {
     await signedIn(page);
     await pushToPage(page, { type: 'general', reply: { message: 'Mantenimiento <b>hoy</b>' }, tap: true });
     assert.deepEqual(await readAlert(page), {
-      header: 'Dovra', subHeader: '', message: 'Mantenimiento <b>hoy</b>', buttons: ['Aceptar'],
+      header: 'Dovra',
+      subHeader: '',
+      message: 'Mantenimiento <b>hoy</b>',
+      buttons: ['Aceptar'],
     });
     await answerAlert(page);
     assert.equal(path(page), '/home');

@@ -4,8 +4,30 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  ANA, answerAlert, e2e, expectError, expectRoot, fillFields, firestoreDocs, gotoApp, inShown, readAlert, resetWorld,
-  setOffline, signIn, signInAna, storage, storeKeys, storePut, submit, tapMenu, waitTexts, waitToast, NOTES, note, seed,
+  ANA,
+  answerAlert,
+  e2e,
+  expectError,
+  expectRoot,
+  fillFields,
+  firestoreDocs,
+  gotoApp,
+  inShown,
+  readAlert,
+  resetWorld,
+  setOffline,
+  signIn,
+  signInAna,
+  storage,
+  storeKeys,
+  storePut,
+  submit,
+  tapMenu,
+  waitTexts,
+  waitToast,
+  NOTES,
+  note,
+  seed,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);
@@ -73,38 +95,41 @@ e2e("sign-out removes the user's documents from Firestore's cache, and the next 
   assert.equal(await cacheHolds(page, `${NOTES}/`), false);
 });
 
-e2e('a sign-out with an edit still queued offline asks first: "Cancelar" keeps the user and the edit, "Aceptar" drops both', async ({ page }) => {
-  await openNotes(page);
-  await setOffline(page, true);
-  await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
-  const dialog = page.locator('ion-modal app-detail-note');
-  await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill('Editada sin conexión');
-  await dialog.locator('[data-test="note-save"]').click();
-  await waitToast(page, 'Nota agregada con éxito.', 5000);
-  await page.locator('ion-modal').waitFor({ state: 'detached' });
+e2e(
+  'a sign-out with an edit still queued offline asks first: "Cancelar" keeps the user and the edit, "Aceptar" drops both',
+  async ({ page }) => {
+    await openNotes(page);
+    await setOffline(page, true);
+    await inShown(page, '[data-test="note-row"]:not(.hidden) [data-test="note-open"]').first().click();
+    const dialog = page.locator('ion-modal app-detail-note');
+    await dialog.locator('ion-textarea textarea:not(.cloned-input)').fill('Editada sin conexión');
+    await dialog.locator('[data-test="note-save"]').click();
+    await waitToast(page, 'Nota agregada con éxito.', 5000);
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
 
-  await tapMenu(page, 'logout');
-  assert.deepEqual(await readAlert(page), ASK_LOSE);
-  await answerAlert(page, 'Cancelar');
-  await page.waitForTimeout(500);
-  assert.equal(new URL(page.url()).pathname, '/notes');
-  assert.equal(JSON.parse(await storage(page, 'user')).email, ANA.email);
-  assert.ok(await cacheHolds(page, 'Editada sin conexión'), 'the queued edit is kept');
+    await tapMenu(page, 'logout');
+    assert.deepEqual(await readAlert(page), ASK_LOSE);
+    await answerAlert(page, 'Cancelar');
+    await page.waitForTimeout(500);
+    assert.equal(new URL(page.url()).pathname, '/notes');
+    assert.equal(JSON.parse(await storage(page, 'user')).email, ANA.email);
+    assert.ok(await cacheHolds(page, 'Editada sin conexión'), 'the queued edit is kept');
 
-  await tapMenu(page, 'logout');
-  assert.deepEqual(await readAlert(page), ASK_LOSE);
-  await answerAlert(page, 'Aceptar');
-  await expectRoot(page, '/login', 'app-login');
-  await waitCacheWithout(page, 'uAna0001');
+    await tapMenu(page, 'logout');
+    assert.deepEqual(await readAlert(page), ASK_LOSE);
+    await answerAlert(page, 'Aceptar');
+    await expectRoot(page, '/login', 'app-login');
+    await waitCacheWithout(page, 'uAna0001');
 
-  // Back online and signed in again, the dropped edit never reaches the server.
-  await setOffline(page, false);
-  await signIn(page, ANA.email, ANA.password);
-  await gotoApp(page, 'notes');
-  await waitTexts(page, ROW_NOTES, ['Primera']);
-  await page.waitForTimeout(1500);
-  assert.equal((await firestoreDocs(NOTES)).find((n) => n.id === 'keep').noteContent, 'Primera');
-});
+    // Back online and signed in again, the dropped edit never reaches the server.
+    await setOffline(page, false);
+    await signIn(page, ANA.email, ANA.password);
+    await gotoApp(page, 'notes');
+    await waitTexts(page, ROW_NOTES, ['Primera']);
+    await page.waitForTimeout(1500);
+    assert.equal((await firestoreDocs(NOTES)).find((n) => n.id === 'keep').noteContent, 'Primera');
+  },
+);
 
 e2e('a sign-out online with nothing queued asks nothing', async ({ page }) => {
   await openNotes(page);

@@ -2,8 +2,21 @@
 // and resetWorld puts the seed accounts back.
 import assert from 'node:assert/strict';
 import {
-  ANA, APP_URL, CPRG, authAccounts, clearAuthAccounts, e2e, firestoreDocs, firestoreSet, gotoApp, input, outlet, readAccounts,
-  resetWorld, rowOf, signIn,
+  ANA,
+  APP_URL,
+  CPRG,
+  authAccounts,
+  clearAuthAccounts,
+  e2e,
+  firestoreDocs,
+  firestoreSet,
+  gotoApp,
+  input,
+  outlet,
+  readAccounts,
+  resetWorld,
+  rowOf,
+  signIn,
 } from './support/index.mjs';
 
 // A deep link is a full load of the built app on a route: the test server must hand it the app,

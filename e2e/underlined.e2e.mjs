@@ -4,8 +4,22 @@
 import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import {
-  CPRG, UNDERLINED, accept, e2e, firestoreDocs, gotoApp, highlight, inShown, resetWorld, seed, setOffline, signInAna, textsOf,
-  waitDocs, waitTexts, waitToast,
+  CPRG,
+  UNDERLINED,
+  accept,
+  e2e,
+  firestoreDocs,
+  gotoApp,
+  highlight,
+  inShown,
+  resetWorld,
+  seed,
+  setOffline,
+  signInAna,
+  textsOf,
+  waitDocs,
+  waitTexts,
+  waitToast,
 } from './support/index.mjs';
 
 beforeEach(resetWorld);
@@ -18,11 +32,15 @@ async function typeSearch(page, keyword) {
 
 async function seedThree() {
   // Document ids fix the order of delivery.
-  await seed(UNDERLINED, 'h1', highlight({
-    lawName: 'Constitución',
-    articleTitle: 'Art&iacute;culo 3',
-    articleContent: '<p>Texto <strong>fuerte</strong><img src="x" onerror="window.__xss = 1"></p>',
-  }));
+  await seed(
+    UNDERLINED,
+    'h1',
+    highlight({
+      lawName: 'Constitución',
+      articleTitle: 'Art&iacute;culo 3',
+      articleContent: '<p>Texto <strong>fuerte</strong><img src="x" onerror="window.__xss = 1"></p>',
+    }),
+  );
   await seed(UNDERLINED, 'h2', highlight({ lawName: 'Ley de Amparo', articleTitle: 'ARTICULO 5', idLaw: 'LEYAMPARO' }));
   // Stores a `$key` of its own, which must not stand for its document id.
   await seed(UNDERLINED, 'h3', highlight({ lawName: 'Constitución', articleTitle: 'Artículo 7', $key: 'h1' }));
@@ -64,7 +82,10 @@ e2e('highlights: listed, filtered by law, searched, opened and deleted', async (
   await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
   await waitToast(page, 'Resaltado eliminada con éxito.');
   await waitTexts(page, TITLES, ['Artículo 3', 'ARTICULO 5']);
-  assert.deepEqual((await firestoreDocs(UNDERLINED)).map((d) => d.id), ['h1', 'h2']);
+  assert.deepEqual(
+    (await firestoreDocs(UNDERLINED)).map((d) => d.id),
+    ['h1', 'h2'],
+  );
 
   // With a law: that law's highlights only.
   await gotoApp(page, `underlined?idLaw=${CPRG.key}`);
@@ -89,7 +110,10 @@ async function deleteOffline(page, { thenOnline, reload = true }) {
   await accept(page, 'Resaltados', '¿Desea eliminar este resaltado?');
   await waitToast(page, 'Resaltado eliminada con éxito.', 5000);
   await waitTexts(page, TITLES, ['ARTICULO 5']);
-  assert.deepEqual((await firestoreDocs(UNDERLINED)).map((d) => d.id), ['h1', 'h2']);
+  assert.deepEqual(
+    (await firestoreDocs(UNDERLINED)).map((d) => d.id),
+    ['h1', 'h2'],
+  );
   if (!thenOnline) return;
 
   await setOffline(page, false);

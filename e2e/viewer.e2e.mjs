@@ -75,7 +75,12 @@ e2e('a page opened from an image address can neither navigate, replace nor scrip
   await page.route(`${URLS.main}PUBLICATIONS`, async (route) => {
     const answer = await (await route.fetch()).json();
     answer.reply.find((p) => p.title.startsWith(COURT)).img = image;
-    return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(answer) });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify(answer),
+    });
   });
   const pages = [];
   page.context().on('page', (p) => pages.push(p.url()));

@@ -7,9 +7,7 @@ import path from 'node:path';
 import { parseArgs } from './lib/args.mjs';
 import { spawnGroup } from './lib/proc.mjs';
 import { ensureJava, ensureNodeModules } from './lib/install.mjs';
-import {
-  ROOT, URLS, PORTS, HOST, LOG_DIR, answers, bringUpWorld, demoAccount, exportFirestore, stopWorld, waitFor,
-} from './lib/world.mjs';
+import { ROOT, URLS, PORTS, HOST, LOG_DIR, answers, bringUpWorld, demoAccount, exportFirestore, stopWorld, waitFor } from './lib/world.mjs';
 
 const { options } = parseArgs(process.argv.slice(2), { fresh: 'flag' });
 const fresh = Boolean(options.fresh);

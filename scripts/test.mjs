@@ -90,9 +90,7 @@ async function nodeSuite(name, files, { env = {}, extra = [], grep } = {}) {
 // ---------- the suites ----------
 
 async function unitSuite(opts) {
-  const specs = walk(path.join(ROOT, 'src'), (n) => /\.(spec|test)\.ts$/.test(n), ['node_modules']).filter(
-    matches(opts.filters),
-  );
+  const specs = walk(path.join(ROOT, 'src'), (n) => /\.(spec|test)\.ts$/.test(n), ['node_modules']).filter(matches(opts.filters));
   if (!specs.length) return { passed: 0, failed: 0, skipped: 0, note: 'no spec files' };
   fs.mkdirSync(OUT, { recursive: true });
   const report = path.join(OUT, 'unit.json');
@@ -144,7 +142,9 @@ async function standinSuite(opts) {
   if (!fs.existsSync(dir)) return { passed: 0, failed: 0, skipped: 0, note: 'no standin/test/' };
   let targets = ['standin/test/'];
   if (opts.filters.length) {
-    targets = walk(dir, (n) => /\.(m?js|cjs)$/.test(n), ['node_modules']).filter(matches(opts.filters)).map(rel);
+    targets = walk(dir, (n) => /\.(m?js|cjs)$/.test(n), ['node_modules'])
+      .filter(matches(opts.filters))
+      .map(rel);
     if (!targets.length) return { passed: 0, failed: 0, skipped: 0, note: 'no matching files' };
   }
   return nodeSuite('standin', targets, { grep: opts.grep });
@@ -178,7 +178,10 @@ async function e2eSuite(opts) {
     seed: 'fresh',
     alongside: () =>
       opts.build
-        ? run(BIN('ng'), ['build', '--configuration', 'local', `--output-path=${rel(out)}`], { cwd: ROOT, env: { NG_CLI_ANALYTICS: 'false' } })
+        ? run(BIN('ng'), ['build', '--configuration', 'local', `--output-path=${rel(out)}`], {
+            cwd: ROOT,
+            env: { NG_CLI_ANALYTICS: 'false' },
+          })
         : { code: 0 },
   });
   if (build.code !== 0) return { passed: 0, failed: 1, skipped: 0, error: `the app did not build (exit ${build.code})` };

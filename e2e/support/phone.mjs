@@ -10,8 +10,7 @@ export const PHONE = {
   locale: 'es-GT',
   timezoneId: 'America/Guatemala',
   // An Android browser keeps Ionic in its Material look, as on the phones.
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
 // Without these Chromium keeps dialling out to its own services, which

@@ -12,9 +12,7 @@ import { firestoreDocs } from './world.mjs';
 export const MARK = '[style*="background-color: yellow"]';
 
 export const articleTexts = (page) =>
-  inShown(page, '[data-test="article"] > [data-test="article-text"] .ql-editor').evaluateAll((els) =>
-    els.map((e) => e.textContent),
-  );
+  inShown(page, '[data-test="article"] > [data-test="article-text"] .ql-editor').evaluateAll((els) => els.map((e) => e.textContent));
 export const articleTitles = (page) =>
   inShown(page, '[data-test="article"] > .article-title [data-test="article-title"]').evaluateAll((els) =>
     els.map((e) => e.textContent.trim()),
@@ -35,7 +33,10 @@ export async function editorsAttached(page) {
 }
 
 export function stripTags(html) {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;|\u00a0/g, ' ').replace(/&amp;/g, '&');
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;|\u00a0/g, ' ')
+    .replace(/&amp;/g, '&');
 }
 
 /** From the catalogue, opens the law's index and, from its top-level entry `entry`, the chapter `child`. */
@@ -53,7 +54,10 @@ export async function openChapter(page, title2, entry, child, keyword = '') {
 }
 
 export async function reopenChapter(page, entry, child) {
-  await inShown(page, '[data-test="index-entry"]').filter({ has: page.locator('[data-test="entry-title"]', { hasText: entry }) }).first().click();
+  await inShown(page, '[data-test="index-entry"]')
+    .filter({ has: page.locator('[data-test="entry-title"]', { hasText: entry }) })
+    .first()
+    .click();
   await inShown(page, '[data-test="index-child"]').filter({ hasText: child }).first().click();
   await page.waitForURL((u) => u.pathname === '/content-law');
   await inShown(page, '[data-test="article-text"] .ql-editor').first().waitFor();
@@ -88,6 +92,9 @@ export async function savedSnapshots(page, idLaw, node) {
   // The save made when the reader is destroyed follows the one made when it was left.
   await page.locator('app-content-law').waitFor({ state: 'detached' });
   await writesLanded(page);
-  return poll(() => snapshotDocs(idLaw, node), (docs) => docs.length > 0, { timeout: 5000, orLast: true });
+  return poll(
+    () => snapshotDocs(idLaw, node),
+    (docs) => docs.length > 0,
+    { timeout: 5000, orLast: true },
+  );
 }
-

@@ -49,9 +49,7 @@ export async function waitCount(page, selector, count, timeout = 15000) {
 
 /** Waits until one screen alone is shown: no page transition under way. */
 export async function settled(page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)').length === 1,
-  );
+  await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet .ion-page:not(.ion-page-hidden)').length === 1);
 }
 
 /** Tag of the screen the router outlet shows, and how many it holds. */
@@ -69,13 +67,10 @@ export async function outlet(page) {
  */
 export async function expectRoot(page, path, tag) {
   await page.waitForURL((u) => u.pathname === path);
-  await page.waitForFunction(
-    (t) => {
-      const pages = document.querySelectorAll('ion-router-outlet#main-content > .ion-page');
-      return pages.length === 1 && pages[0].tagName.toLowerCase() === t && !pages[0].classList.contains('ion-page-hidden');
-    },
-    tag,
-  );
+  await page.waitForFunction((t) => {
+    const pages = document.querySelectorAll('ion-router-outlet#main-content > .ion-page');
+    return pages.length === 1 && pages[0].tagName.toLowerCase() === t && !pages[0].classList.contains('ion-page-hidden');
+  }, tag);
 }
 
 export async function waitOverlayOff(page) {
@@ -172,11 +167,7 @@ export async function menuTo(page, route) {
 
 /** Waits for a toast with exactly this message (toasts keep their text in a property). */
 export async function waitToast(page, message, timeout = 60000) {
-  await page.waitForFunction(
-    (m) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === m),
-    message,
-    { timeout },
-  );
+  await page.waitForFunction((m) => [...document.querySelectorAll('ion-toast')].some((t) => t.message === m), message, { timeout });
 }
 
 export const toastMessages = (page) => page.evaluate(() => [...document.querySelectorAll('ion-toast')].map((t) => t.message));

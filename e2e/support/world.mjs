@@ -1,9 +1,7 @@
 // The world the e2e tests run against: stand-in test controls, push, and
 // the emulators' data, all reached over loopback.
 import { PROJECT, URLS } from '../../scripts/lib/config.mjs';
-import {
-  authAccounts as listAuthAccounts, clearAuth, listCollections, readDocs, reseedAll, writeDoc,
-} from '../../scripts/lib/seed.mjs';
+import { authAccounts as listAuthAccounts, clearAuth, listCollections, readDocs, reseedAll, writeDoc } from '../../scripts/lib/seed.mjs';
 import { storage } from './store.mjs';
 
 export { URLS, PROJECT };

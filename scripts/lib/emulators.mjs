@@ -9,8 +9,7 @@ import { answers, waitFor } from './ports.mjs';
 import { spawnGroup } from './proc.mjs';
 
 export const FIRESTORE_JAR =
-  process.env.FIRESTORE_EMULATOR_JAR ||
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+  process.env.FIRESTORE_EMULATOR_JAR || '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const FIRESTORE_DATA = path.join(DATA_DIR, 'firestore');
 const AUTH_DATA = path.join(DATA_DIR, 'auth');
 const firebaseEnv = { CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' };
@@ -112,12 +111,11 @@ function spawnFirestore(kind, persist) {
   base.emulators.hub = { host: HOST, port: PORTS.hub + 1 };
   base.emulators.logging = { host: HOST, port: PORTS.logging + 1 };
   fs.writeFileSync(config, JSON.stringify(base, null, 2));
-  return spawnGroup(
-    'firestore',
-    firebaseBin(),
-    ['emulators:start', '--only', 'firestore', '--project', PROJECT, '--config', config],
-    { cwd: ROOT, env: firebaseEnv, logFile },
-  );
+  return spawnGroup('firestore', firebaseBin(), ['emulators:start', '--only', 'firestore', '--project', PROJECT, '--config', config], {
+    cwd: ROOT,
+    env: firebaseEnv,
+    logFile,
+  });
 }
 
 // persist: start from the data `npm start` saved (the jar only; firebase-tools' own starts empty).

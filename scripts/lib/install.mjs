@@ -73,7 +73,7 @@ export async function ensureChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   let found = which('chromium');
   if (found) return found;
-  console.log('[setup] chromium is missing: installing Debian\'s chromium');
+  console.log("[setup] chromium is missing: installing Debian's chromium");
   await aptInstall(['chromium']);
   found = which('chromium');
   if (!found) throw new Error('chromium is still not on PATH after installing it');
@@ -82,6 +82,6 @@ export async function ensureChromium() {
 
 export async function ensureJava() {
   if (which('java')) return;
-  console.log('[setup] java is missing: installing Debian\'s openjdk-17-jre-headless');
+  console.log("[setup] java is missing: installing Debian's openjdk-17-jre-headless");
   await aptInstall(['openjdk-17-jre-headless']);
 }

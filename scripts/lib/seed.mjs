@@ -53,7 +53,9 @@ function testEnvironment() {
 // Runs fn(firestore) with the security rules off and gives back what it returns.
 async function asOwner(fn) {
   let out;
-  await (await testEnvironment()).withSecurityRulesDisabled(async (context) => {
+  await (
+    await testEnvironment()
+  ).withSecurityRulesDisabled(async (context) => {
     out = await fn(context.firestore());
   });
   return out;

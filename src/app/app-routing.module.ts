@@ -9,8 +9,7 @@ const routes: Routes = [
   { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'recovery-password',
-    loadChildren: () =>
-      import('./pages/recovery-password/recovery-password.module').then((m) => m.RecoveryPasswordPageModule),
+    loadChildren: () => import('./pages/recovery-password/recovery-password.module').then((m) => m.RecoveryPasswordPageModule),
   },
   { path: 'registrer', loadChildren: () => import('./pages/registrer/registrer.module').then((m) => m.RegistrerPageModule) },
   { path: 'home', ...guarded, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },

@@ -15,6 +15,13 @@ export const ok = (reply) => ({ status: 'ok', code: CODES.ok, reply });
 
 export const failure = (code, message) => ({ status: 'error', code, reply: null, message });
 
-const CODE_BY_STATUS = { 400: CODES.badRequest, 401: CODES.unauthorised, 404: CODES.notFound, 405: CODES.methodNotAllowed, 409: CODES.duplicate, 413: CODES.tooLarge };
+const CODE_BY_STATUS = {
+  400: CODES.badRequest,
+  401: CODES.unauthorised,
+  404: CODES.notFound,
+  405: CODES.methodNotAllowed,
+  409: CODES.duplicate,
+  413: CODES.tooLarge,
+};
 
 export const failureForStatus = (status, message) => failure(CODE_BY_STATUS[status] ?? CODES.internal, message);

@@ -35,10 +35,12 @@ article h1 { font-size: 18px; }
 article p { margin: 0; min-height: 1.3em; font-size: 13px; white-space: pre-wrap; }
 </style></head>
 <body>
-${src === null
+${
+  src === null
     ? `<header><span>${escapeHtml(fileName)}</span></header>\n<p style="padding: 12px">Solo se muestran documentos de este servidor.</p>`
     : `<header><span>${escapeHtml(fileName)}</span><a href="${escapeHtml(src)}" download>Descargar</a></header>\n` +
-      `<main><article><h1>${escapeHtml(page.title)}</h1>\n${page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}\n</article></main>`}
+      `<main><article><h1>${escapeHtml(page.title)}</h1>\n${page.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}\n</article></main>`
+}
 </body></html>
 `;
 }

@@ -86,11 +86,13 @@ export function makePdf(title, lines) {
     push(Buffer.from(`${i + 1} 0 obj\n${body}\nendobj\n`, 'latin1'));
   });
   offsets.push(size);
-  push(Buffer.concat([
-    Buffer.from(`5 0 obj\n<< /Length ${stream.length} >>\nstream\n`, 'latin1'),
-    stream,
-    Buffer.from('\nendstream\nendobj\n', 'latin1'),
-  ]));
+  push(
+    Buffer.concat([
+      Buffer.from(`5 0 obj\n<< /Length ${stream.length} >>\nstream\n`, 'latin1'),
+      stream,
+      Buffer.from('\nendstream\nendobj\n', 'latin1'),
+    ]),
+  );
   const xrefAt = size;
   const xref = ['xref', `0 ${offsets.length + 1}`, '0000000000 65535 f ', ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n `)];
   push(Buffer.from(`${xref.join('\n')}\ntrailer\n<< /Size ${offsets.length + 1} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`, 'latin1'));
@@ -98,10 +100,22 @@ export function makePdf(title, lines) {
 }
 
 const COLOURS = [
-  [[22, 60, 110], [60, 130, 190]],
-  [[120, 30, 40], [200, 90, 60]],
-  [[20, 90, 60], [90, 170, 110]],
-  [[70, 50, 110], [150, 110, 190]],
+  [
+    [22, 60, 110],
+    [60, 130, 190],
+  ],
+  [
+    [120, 30, 40],
+    [200, 90, 60],
+  ],
+  [
+    [20, 90, 60],
+    [90, 170, 110],
+  ],
+  [
+    [70, 50, 110],
+    [150, 110, 190],
+  ],
 ];
 
 // The gazette link of the home screen: a page that stands for the latest issue.

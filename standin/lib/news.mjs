@@ -8,9 +8,7 @@ export function createNews(seed, filesOrigin) {
     description: m.description,
     linkBucket: address(m.file) + (m.query ?? ''),
   }));
-  const images = seed.publications
-    .filter((p) => typeof p.img === 'string')
-    .map((p) => ({ path: p.img, title: p.title }));
+  const images = seed.publications.filter((p) => typeof p.img === 'string').map((p) => ({ path: p.img, title: p.title }));
   const documents = seed.minutes.map((m) => ({ path: m.file, name: m.name, description: m.description }));
 
   return {

@@ -48,7 +48,11 @@ export function createPushHub() {
       // The notification carries reply as JSON text; an object is accepted and written out.
       if (isPlainObject(reply)) reply = JSON.stringify(reply);
       if (typeof reply !== 'string') throw new HttpError(400, 'reply must be JSON text');
-      for (const [name, value] of [['title', title], ['body', body.body], ['token', token]]) {
+      for (const [name, value] of [
+        ['title', title],
+        ['body', body.body],
+        ['token', token],
+      ]) {
         if (value !== undefined && typeof value !== 'string') throw new HttpError(400, `${name} must be text`);
       }
       if (tap !== undefined && typeof tap !== 'boolean') throw new HttpError(400, 'tap must be true or false');

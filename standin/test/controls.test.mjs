@@ -18,9 +18,17 @@ describe('request log', () => {
   test('records both services with lower-cased header names', async () => {
     await w.extras('/__test/log', { method: 'DELETE' });
     await w.main('USERSAPP/1');
-    await w.raw(`${w.urls.second}getSubTree`, { headers: { 'auth-token': 'dvLocal27', token: requestToken(), idLaw: 'CPRG', idItem: 'A1' } });
+    await w.raw(`${w.urls.second}getSubTree`, {
+      headers: { 'auth-token': 'dvLocal27', token: requestToken(), idLaw: 'CPRG', idItem: 'A1' },
+    });
     const log = (await w.extras('/__test/log')).json;
-    assert.deepEqual(log.map((e) => [e.service, e.method, e.path]), [['main', 'GET', '/api/USERSAPP/1'], ['second', 'GET', '/getSubTree']]);
+    assert.deepEqual(
+      log.map((e) => [e.service, e.method, e.path]),
+      [
+        ['main', 'GET', '/api/USERSAPP/1'],
+        ['second', 'GET', '/getSubTree'],
+      ],
+    );
     assert.equal(log[1].headers.idlaw, 'CPRG');
     assert.equal(log[1].headers.iditem, 'A1');
     assert.equal(log[0].headers.token, undefined);
@@ -79,7 +87,11 @@ describe('faults', () => {
   test('without --test the controls do not exist', async () => {
     const plain = await startWorld({ test: false });
     try {
-      for (const [method, p] of [['POST', '/__test/reset'], ['GET', '/__test/log'], ['POST', '/__test/fault']]) {
+      for (const [method, p] of [
+        ['POST', '/__test/reset'],
+        ['GET', '/__test/log'],
+        ['POST', '/__test/fault'],
+      ]) {
         assert.equal((await plain.extras(p, { method, body: method === 'POST' ? { kind: 'drop' } : undefined })).status, 404);
       }
       assert.equal((await plain.main('MINUTES')).status, 200);

@@ -48,11 +48,17 @@ describe('push', () => {
     try {
       const sent = await w.extras('/push/send', { method: 'POST', body: { type: 'publication', reply: '{"title":"x"}', title: 'Nueva' } });
       assert.deepEqual(sent.json, { delivered: 2 });
-      const one = await w.extras('/push/send', { method: 'POST', body: { type: 'general', reply: { message: 'hola' }, tap: true, token: a } });
+      const one = await w.extras('/push/send', {
+        method: 'POST',
+        body: { type: 'general', reply: { message: 'hola' }, tap: true, token: a },
+      });
       assert.deepEqual(one.json, { delivered: 1 });
 
       const [first, second] = await sa.done;
-      assert.deepEqual(first, { kind: 'received', notification: { title: 'Nueva', data: { type: 'publication', reply: '{"title":"x"}' } } });
+      assert.deepEqual(first, {
+        kind: 'received',
+        notification: { title: 'Nueva', data: { type: 'publication', reply: '{"title":"x"}' } },
+      });
       assert.deepEqual(second, { kind: 'action', notification: { data: { type: 'general', reply: '{"message":"hola"}' } } });
       assert.equal((await sb.done).length, 1);
     } finally {
@@ -100,7 +106,12 @@ describe('files and viewer', () => {
     assert.match(viaFile.text, /<a href="\/files\/minutas\/Poder%20especial\.pdf" download>/);
     assert.match(viaFile.text, /<h1>Poder especial<\/h1>/);
 
-    for (const file of ['https://example.com/x.pdf', `${w.urls.extras}files/nothing.pdf`, `${w.urls.extras}fonts/css`, '"><script>alert(1)</script>']) {
+    for (const file of [
+      'https://example.com/x.pdf',
+      `${w.urls.extras}files/nothing.pdf`,
+      `${w.urls.extras}fonts/css`,
+      '"><script>alert(1)</script>',
+    ]) {
       const r = await w.extras(`/viewer/?file=${encodeURIComponent(file)}`);
       assert.equal(r.status, 400, file);
       assert.doesNotMatch(r.text, /<script>|<iframe/);

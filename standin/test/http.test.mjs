@@ -103,7 +103,11 @@ describe('latency', () => {
       return [r.status, Date.now() - t0];
     };
     assert.deepEqual((await w.extras('/__test/latency', { method: 'POST', body: { ms: 150 } })).json, { ms: 150 });
-    for (const call of [() => w.second('getLaws'), () => w.main('MINUTES'), () => w.raw(`${w.urls.second}getLaws`, { method: 'OPTIONS' })]) {
+    for (const call of [
+      () => w.second('getLaws'),
+      () => w.main('MINUTES'),
+      () => w.raw(`${w.urls.second}getLaws`, { method: 'OPTIONS' }),
+    ]) {
       const [status, ms] = await timed(call);
       assert.ok(status < 300);
       assert.ok(ms >= 140, `answered in ${ms} ms`);

@@ -33,15 +33,23 @@ describe('lists protocol', () => {
   });
 
   test('create, edit, fill, empty and delete a list', async () => {
-    const list = reply(await w.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Penal', description: '', idUserApp: 6, status: 1 } }));
+    const list = reply(
+      await w.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Penal', description: '', idUserApp: 6, status: 1 } }),
+    );
     assert.ok(list.idPlayList > 0);
     reply(await w.main(`PLAYLIST/${list.idPlayList}`, { method: 'PUT', body: { ...list, name: 'Penal y procesal', existLaw: true } }));
     const [sofia] = reply(await w.main('personalizedPlaylist/userAllPlaylist/6'));
-    assert.deepEqual(sofia.playlist.map((p) => [p.name, 'existLaw' in p]), [['Penal y procesal', false]]);
+    assert.deepEqual(
+      sofia.playlist.map((p) => [p.name, 'existLaw' in p]),
+      [['Penal y procesal', false]],
+    );
 
     reply(await w.main('LAW_has_PLAYLIST', { method: 'POST', body: member(list.idPlayList, 'CODPENAL') }));
     reply(await w.main('LAW_has_PLAYLIST', { method: 'POST', body: member(list.idPlayList, 7) }));
-    assert.deepEqual(reply(await w.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave), ['CODPENAL', 7]);
+    assert.deepEqual(
+      reply(await w.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave),
+      ['CODPENAL', 7],
+    );
 
     // A law's key may travel as a number or as its text: both name the same membership.
     const dup = await w.main('LAW_has_PLAYLIST', { method: 'POST', body: member(list.idPlayList, '7') });
@@ -51,7 +59,10 @@ describe('lists protocol', () => {
 
     reply(await w.main(`personalizedPlaylist/deletebykey/${list.idPlayList}/7`, { method: 'DELETE' }));
     errorEnvelope(await w.main(`personalizedPlaylist/deletebykey/${list.idPlayList}/7`, { method: 'DELETE' }));
-    assert.deepEqual(reply(await w.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave), ['CODPENAL']);
+    assert.deepEqual(
+      reply(await w.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave),
+      ['CODPENAL'],
+    );
 
     reply(await w.main(`PLAYLIST/${list.idPlayList}`, { method: 'DELETE' }));
     errorEnvelope(await w.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`));
@@ -75,7 +86,9 @@ describe('lists protocol', () => {
 
 describe('state file', () => {
   test('lists survive a restart, and the reset control brings the seed back', async () => {
-    const list = reply(await w.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Persistente', description: 'd', idUserApp: 1, status: 1 } }));
+    const list = reply(
+      await w.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Persistente', description: 'd', idUserApp: 1, status: 1 } }),
+    );
     reply(await w.main('LAW_has_PLAYLIST', { method: 'POST', body: member(list.idPlayList, 'LEYOJ') }));
     await w.standin.close();
 
@@ -84,14 +97,22 @@ describe('state file', () => {
     try {
       const [ana] = reply(await again.main('personalizedPlaylist/userAllPlaylist/1'));
       assert.ok(ana.playlist.some((p) => p.idPlayList === list.idPlayList && p.name === 'Persistente'));
-      assert.deepEqual(reply(await again.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave), ['LEYOJ']);
+      assert.deepEqual(
+        reply(await again.main(`LAW_has_PLAYLIST/1/${list.idPlayList}`)).map((m) => m.clave),
+        ['LEYOJ'],
+      );
       // Ids keep counting after a restart instead of reusing the new list's id.
-      const next = reply(await again.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Otra', description: '', idUserApp: 1, status: 1 } }));
+      const next = reply(
+        await again.main('PLAYLIST', { method: 'POST', body: { idPlayList: 0, name: 'Otra', description: '', idUserApp: 1, status: 1 } }),
+      );
       assert.ok(next.idPlayList > list.idPlayList);
 
       assert.equal((await again.extras('/__test/reset', { method: 'POST' })).status, 200);
       const [seeded] = reply(await again.main('personalizedPlaylist/userAllPlaylist/1'));
-      assert.deepEqual(seeded.playlist.map((p) => p.name), ['Derecho constitucional', 'Laboral y civil']);
+      assert.deepEqual(
+        seeded.playlist.map((p) => p.name),
+        ['Derecho constitucional', 'Laboral y civil'],
+      );
       assert.equal(JSON.parse(fs.readFileSync(stateFile, 'utf8')).playlists.length, 3);
     } finally {
       await again.standin.close();

@@ -23,7 +23,10 @@ const refused = (r, status = 200) => {
 describe('CORS and the API token', () => {
   test('preflight answers 204 on both services without a token', async () => {
     for (const url of [`${w.urls.main}PLAYLIST/1`, `${w.urls.second}getSubTree`]) {
-      const r = await w.raw(url, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'PUT' } });
+      const r = await w.raw(url, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'PUT' },
+      });
       assert.equal(r.status, 204);
       assert.equal(r.headers.get('access-control-allow-origin'), '*');
       const allowed = r.headers.get('access-control-allow-headers').split(/,\s*/);
@@ -64,7 +67,16 @@ describe('news', () => {
 
 describe('users', () => {
   test('a new user gets an id, can be read back, updated and given a push token', async () => {
-    const body = { firstName: 'Eva', lastName: 'Soto', phone: 5551, email: 'eva@dovra.test', gender: 'no', occupation: null, tokenFirebase: null, status: 1 };
+    const body = {
+      firstName: 'Eva',
+      lastName: 'Soto',
+      phone: 5551,
+      email: 'eva@dovra.test',
+      gender: 'no',
+      occupation: null,
+      tokenFirebase: null,
+      status: 1,
+    };
     const created = ok(await w.main('USERSAPP', { method: 'POST', body }));
     assert.ok(Number.isInteger(created.idUserApp));
     const id = created.idUserApp;

@@ -33,7 +33,9 @@ describe('request token', () => {
       [requestToken('x9'), 200],
     ];
     for (const [token, status] of cases) {
-      const r = await w.raw(`${w.urls.second}getLaws`, { headers: { 'auth-token': 'dvLocal27', ...(token === undefined ? {} : { token }) } });
+      const r = await w.raw(`${w.urls.second}getLaws`, {
+        headers: { 'auth-token': 'dvLocal27', ...(token === undefined ? {} : { token }) },
+      });
       assert.equal(r.status, status, `token ${JSON.stringify(token)}: ${r.text}`);
     }
   });
@@ -59,7 +61,10 @@ describe('laws', () => {
     const cprg = body(await w.second('getLawsContent', { idlaw: 'CPRG' }));
     const trailer = cprg.at(-1);
     assert.deepEqual(Object.keys(trailer), ['annex']);
-    assert.deepEqual(trailer.annex.map((a) => a.key), ['LEYAMPARO', 'LEYELECTORAL', 'LEYEMISION', 7]);
+    assert.deepEqual(
+      trailer.annex.map((a) => a.key),
+      ['LEYAMPARO', 'LEYELECTORAL', 'LEYEMISION', 7],
+    );
     for (const annex of trailer.annex) {
       const own = body(await w.second('getLawsContent', { idlaw: String(annex.key) }));
       assert.deepEqual(own.at(-1), { annex: [] });
@@ -69,7 +74,11 @@ describe('laws', () => {
   });
 
   test('index comes first in node data, except in the one fixture that has it last', async () => {
-    for (const [key, first] of [['CPRG', 'index'], ['CODCIVIL', 'index'], ['LEYEMISION', 'title']]) {
+    for (const [key, first] of [
+      ['CPRG', 'index'],
+      ['CODCIVIL', 'index'],
+      ['LEYEMISION', 'title'],
+    ]) {
       const nodes = body(await w.second('getLawsContent', { idlaw: key })).slice(0, -1);
       for (const n of walk(nodes)) {
         assert.deepEqual(Object.keys(n).sort(), ['content', 'data', 'key']);

@@ -4,9 +4,7 @@
 import { after, before, beforeEach, describe, test } from 'node:test';
 import fs from 'node:fs';
 import { assertFails, assertSucceeds, initializeTestEnvironment } from '@firebase/rules-unit-testing';
-import {
-  addDoc, collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, setLogLevel, updateDoc, where,
-} from 'firebase/firestore';
+import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, setLogLevel, updateDoc, where } from 'firebase/firestore';
 
 const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
 const ANA = { uid: 'uAna0001', email: 'ana.lopez@dovra.test' };
@@ -53,8 +51,8 @@ describe('per-user collections', () => {
   }
 
   const refused = [
-    ['another user\'s collection', ANA, 'uBeto0002_NOTES'],
-    ['a uid that is only a prefix of the owner\'s', { uid: 'uAna', email: 'x@dovra.test' }, 'uAna0001_NOTES'],
+    ["another user's collection", ANA, 'uBeto0002_NOTES'],
+    ["a uid that is only a prefix of the owner's", { uid: 'uAna', email: 'x@dovra.test' }, 'uAna0001_NOTES'],
     ['a collection without the uid prefix', ANA, 'NOTES'],
     ['the uid with no type after "_"', ANA, 'uAna0001_'],
     ['the uid without "_"', ANA, 'uAna0001NOTES'],
@@ -69,7 +67,7 @@ describe('per-user collections', () => {
     });
   }
 
-  test('denied: another user\'s document cannot be changed or deleted', async () => {
+  test("denied: another user's document cannot be changed or deleted", async () => {
     const db = as(ANA);
     await assertFails(updateDoc(doc(db, 'uBeto0002_NOTES/n1'), { noteContent: 'x' }));
     await assertFails(deleteDoc(doc(db, 'uBeto0002_NOTES/n1')));

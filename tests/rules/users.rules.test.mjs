@@ -5,7 +5,18 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import fs from 'node:fs';
 import { assertFails, assertSucceeds, initializeTestEnvironment } from '@firebase/rules-unit-testing';
 import {
-  addDoc, collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, setLogLevel, updateDoc, where, writeBatch,
+  addDoc,
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+  where,
+  writeBatch,
 } from 'firebase/firestore';
 
 const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080').split(':');
@@ -44,7 +55,13 @@ describe('reading links', () => {
   test('a query for the own e-mail is allowed and finds only the own links', async () => {
     const snap = await assertSucceeds(getDocs(ownQuery(as(ANA), ANA.email)));
     // The link whose e-mail differs only in letter case is not the user's.
-    if (snap.docs.map((d) => d.id).sort().join() !== 'link1,link1b') throw new Error(`got ${snap.docs.map((d) => d.id)}`);
+    if (
+      snap.docs
+        .map((d) => d.id)
+        .sort()
+        .join() !== 'link1,link1b'
+    )
+      throw new Error(`got ${snap.docs.map((d) => d.id)}`);
   });
 
   test('denied: the whole collection, or a query for another e-mail (also in other letter case)', async () => {
@@ -69,12 +86,15 @@ describe('creating a link', () => {
   const refused = [
     ['a generated id', (db) => addDoc(collection(db, 'USERS'), { email: ANA.email, idUserApp: 3 })],
     ['an id of its own choosing that sorts first', (db) => setDoc(doc(db, 'USERS/0000'), { email: ANA.email, idUserApp: 3 })],
-    ['another account\'s uid', (db) => setDoc(doc(db, `USERS/${BETO.uid}`), { email: ANA.email, idUserApp: 3 })],
+    ["another account's uid", (db) => setDoc(doc(db, `USERS/${BETO.uid}`), { email: ANA.email, idUserApp: 3 })],
     ['another e-mail', (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: BETO.email, idUserApp: 3 })],
     ['the own e-mail in other letter case', (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: 'Ana.Lopez@dovra.test', idUserApp: 3 })],
     ['no idUserApp', (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: ANA.email })],
     ['a field beyond email and idUserApp', (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: ANA.email, idUserApp: 3, admin: true })],
-    ['an idUserApp that is neither number nor text', (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: ANA.email, idUserApp: { id: 3 } })],
+    [
+      'an idUserApp that is neither number nor text',
+      (db) => setDoc(doc(db, `USERS/${ANA.uid}`), { email: ANA.email, idUserApp: { id: 3 } }),
+    ],
   ];
   for (const [what, write] of refused) {
     test(`denied: ${what}`, async () => {
@@ -101,7 +121,7 @@ describe('removing and changing links', () => {
     if (left.sort().join() !== 'link2,link3') throw new Error(`left ${left}`);
   });
 
-  test('denied: removing another user\'s link, or one differing in letter case; a batch with one of them removes nothing', async () => {
+  test("denied: removing another user's link, or one differing in letter case; a batch with one of them removes nothing", async () => {
     const db = as(ANA);
     await assertFails(deleteDoc(doc(db, 'USERS/link2')));
     await assertFails(deleteDoc(doc(db, 'USERS/link3')));
@@ -109,9 +129,11 @@ describe('removing and changing links', () => {
     batch.delete(doc(db, 'USERS/link1'));
     batch.delete(doc(db, 'USERS/link2'));
     await assertFails(batch.commit());
-    await assertSucceeds(getDoc(doc(db, 'USERS/link1')).then((d) => {
-      if (!d.exists()) throw new Error('link1 was removed');
-    }));
+    await assertSucceeds(
+      getDoc(doc(db, 'USERS/link1')).then((d) => {
+        if (!d.exists()) throw new Error('link1 was removed');
+      }),
+    );
   });
 
   test('denied: changing a link, also the own one and one under the own uid', async () => {

@@ -42,8 +42,10 @@ const app = new Once<FirebaseApp>(async () => {
 });
 
 const auth = new Once<Auth>(async () => {
-  const [{ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }, firebase] =
-    await Promise.all([authSdk(), app.get()]);
+  const [{ browserLocalPersistence, connectAuthEmulator, indexedDBLocalPersistence, initializeAuth }, firebase] = await Promise.all([
+    authSdk(),
+    app.get(),
+  ]);
   // No popup/redirect resolver: e-mail sign-in never needs it, and it would load outside scripts.
   const instance = initializeAuth(firebase, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
   if (settings.emulators) connectAuthEmulator(instance, settings.emulators.auth, { disableWarnings: true });

@@ -74,12 +74,30 @@ describe('AllServicesService, main service', () => {
     ['deletePlayList', () => catalogue.deletePlayList(5), 'DELETE', 'PLAYLIST/5', null],
     ['addLawToPlayList', () => catalogue.addLawToPlayList(membership), 'POST', 'LAW_has_PLAYLIST', membership],
     ['getLawsByPlaylist', () => catalogue.getLawsByPlaylist(1, 12), 'GET', 'LAW_has_PLAYLIST/1/12', null],
-    ['deleteLawOfPlayListByKey', () => catalogue.deleteLawOfPlayListByKey(12, 'CC1'), 'DELETE', 'personalizedPlaylist/deletebykey/12/CC1', null],
+    [
+      'deleteLawOfPlayListByKey',
+      () => catalogue.deleteLawOfPlayListByKey(12, 'CC1'),
+      'DELETE',
+      'personalizedPlaylist/deletebykey/12/CC1',
+      null,
+    ],
     ['updateTokenUser', () => catalogue.updateTokenUser(7, { tokenFirebase: 'tk' }), 'PUT', 'userAppToken/7', { tokenFirebase: 'tk' }],
     ['getProfile with "/" and "?"', () => catalogue.getProfile('a/b?c'), 'GET', 'USERSAPP/a%2Fb%3Fc', null],
     ['getLawsByPlaylist with "/"', () => catalogue.getLawsByPlaylist('1/2', '#3'), 'GET', 'LAW_has_PLAYLIST/1%2F2/%233', null],
-    ['deleteLawOfPlayListByKey with "?"', () => catalogue.deleteLawOfPlayListByKey('x/y', 'k?1'), 'DELETE', 'personalizedPlaylist/deletebykey/x%2Fy/k%3F1', null],
-    ['editPlayList with "/"', () => catalogue.editPlayList({ ...playlist, idPlayList: '../5' }), 'PUT', 'PLAYLIST/..%2F5', { ...playlist, idPlayList: '../5' }],
+    [
+      'deleteLawOfPlayListByKey with "?"',
+      () => catalogue.deleteLawOfPlayListByKey('x/y', 'k?1'),
+      'DELETE',
+      'personalizedPlaylist/deletebykey/x%2Fy/k%3F1',
+      null,
+    ],
+    [
+      'editPlayList with "/"',
+      () => catalogue.editPlayList({ ...playlist, idPlayList: '../5' }),
+      'PUT',
+      'PLAYLIST/..%2F5',
+      { ...playlist, idPlayList: '../5' },
+    ],
   ])('%s: %s %s', (_name, call, method, path, body) => {
     const req = sent(call);
     expect(req.request.method).toBe(method);

@@ -24,7 +24,13 @@ describe('FirestoreService writes', () => {
         { provide: FIRESTORE, useValue: () => Promise.resolve({}) },
         {
           provide: FIREBASE_AUTH,
-          useValue: () => Promise.resolve({ authStateReady: () => Promise.resolve(), get currentUser() { return user; } }),
+          useValue: () =>
+            Promise.resolve({
+              authStateReady: () => Promise.resolve(),
+              get currentUser() {
+                return user;
+              },
+            }),
         },
         { provide: NetworkService, useValue: { getStatusNetwork: () => Promise.resolve(online) } },
         { provide: WRITE_GRACE_MS, useValue: 50 },
@@ -102,7 +108,9 @@ describe('FirestoreService writes', () => {
 
   it('an ignored late refusal is never an unhandled rejection', async () => {
     const unhandled = vi.fn();
-    const process = (globalThis as unknown as { process: { on: (event: string, cb: () => void) => void; off: (event: string, cb: () => void) => void } }).process;
+    const process = (
+      globalThis as unknown as { process: { on: (event: string, cb: () => void) => void; off: (event: string, cb: () => void) => void } }
+    ).process;
     process.on('unhandledRejection', unhandled);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await service.delete('NOTES', 'n1');
@@ -140,7 +148,16 @@ describe('FirestoreService watches', () => {
       providers: [
         { provide: FIRESTORE_SDK, useValue: () => sdkLoad },
         { provide: FIRESTORE, useValue: () => Promise.resolve({}) },
-        { provide: FIREBASE_AUTH, useValue: () => Promise.resolve({ authStateReady: () => ready, get currentUser() { return user; } }) },
+        {
+          provide: FIREBASE_AUTH,
+          useValue: () =>
+            Promise.resolve({
+              authStateReady: () => ready,
+              get currentUser() {
+                return user;
+              },
+            }),
+        },
         { provide: NetworkService, useValue: { getStatusNetwork: () => Promise.resolve(true) } },
       ],
     });
@@ -191,10 +208,14 @@ describe('FirestoreService watches', () => {
   it.each<[string, () => Promise<void>, string[]]>([
     ['before the SDK has loaded', async () => undefined, []],
     // The shared collections need no session: their listeners started, and were stopped.
-    ['after the SDK, before the restored session is known', async () => {
-      sdkLoaded();
-      await flush();
-    }, ['USERS', 'USERS']],
+    [
+      'after the SDK, before the restored session is known',
+      async () => {
+        sdkLoaded();
+        await flush();
+      },
+      ['USERS', 'USERS'],
+    ],
   ])('a screen closed %s leaves no listener running', async (_case, before, started) => {
     const next = vi.fn();
     const error = vi.fn();

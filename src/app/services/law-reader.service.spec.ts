@@ -69,9 +69,21 @@ describe('LawReader', () => {
     beforeEach(download);
 
     it.each<[string, () => Observable<unknown>, string, unknown, unknown]>([
-      ['the index, split at its trailer', () => reader.lawIndex('K'), 'getLawsContent', [node('S'), { annex: [law('Z')] }], { nodes: [node('S')], annex: [law('Z')] }],
+      [
+        'the index, split at its trailer',
+        () => reader.lawIndex('K'),
+        'getLawsContent',
+        [node('S'), { annex: [law('Z')] }],
+        { nodes: [node('S')], annex: [law('Z')] },
+      ],
       ['an annex index', () => reader.annexIndex('A'), 'getLawsAnnex', [node('SA')], [node('SA')]],
-      ['a leaf, wrapped as a node', () => reader.leafText('K', 'x1'), 'getSubTree', { title: 't', content: 'c' }, { record: { data: { title: 't', content: 'c' }, content: [] }, fromService: true }],
+      [
+        'a leaf, wrapped as a node',
+        () => reader.leafText('K', 'x1'),
+        'getSubTree',
+        { title: 't', content: 'c' },
+        { record: { data: { title: 't', content: 'c' }, content: [] }, fromService: true },
+      ],
       ['the final part', () => reader.finalPart('K'), 'getFinalPart', { finalPart: 'srv' }, { finalPart: 'srv' }],
       ['the first data sheet', () => reader.dataSheet('K'), 'getDataSheet', [{ number: '1' }, { number: '2' }], { number: '1' }],
       ['the catalogue', () => reader.catalogue(), 'getLaws', { nameLaws: [law('S1')] }, { downloaded: false, laws: [law('S1')] }],
@@ -127,7 +139,11 @@ describe('LawReader', () => {
     it.each<[string, () => Observable<unknown>, unknown]>([
       ['the index with its annex list', () => reader.lawIndex('K'), { nodes: [node('X', [node('x1')])], annex: [law('A'), law('B')] }],
       ['the first annex index', () => reader.annexIndex('A'), [node('AX')]],
-      ['a leaf', () => reader.leafText('K', 'x1'), { record: { data: { title: 'x1', content: '<p>uno</p>' }, content: [] }, fromService: false }],
+      [
+        'a leaf',
+        () => reader.leafText('K', 'x1'),
+        { record: { data: { title: 'x1', content: '<p>uno</p>' }, content: [] }, fromService: false },
+      ],
       ['the final part', () => reader.finalPart('K'), { finalPart: '<p>fin K</p>' }],
       ['the data sheet', () => reader.dataSheet('K'), { documentType: 'Decreto' }],
     ])('%s', async (_name, read, expected) => {

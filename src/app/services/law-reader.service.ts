@@ -106,9 +106,7 @@ export class LawReader {
     return this.choose(
       () => this.allServices.getIndexByLawFB(idLaw).pipe(map(splitLawContent)),
       () =>
-        defer(() =>
-          Promise.all([this.saveLocal.getLaw(lawKeys.content(idLaw)), this.saveLocal.getLaw(lawKeys.annexes(idLaw))]),
-        ).pipe(
+        defer(() => Promise.all([this.saveLocal.getLaw(lawKeys.content(idLaw)), this.saveLocal.getLaw(lawKeys.annexes(idLaw))])).pipe(
           mergeMap(([content, annex]) => {
             const nodes = parseJson<unknown>(content);
             return nodes === null ? EMPTY : of({ nodes: asList<IndexNodeRecord>(nodes), annex: asList<LawRecord>(parseJson(annex)) });
@@ -129,9 +127,9 @@ export class LawReader {
   leafText(idLaw: Id, idIndexLaw: Id): Observable<LeafText> {
     return this.choose<LeafText>(
       () =>
-        this.allServices.getSubTree(idLaw, idIndexLaw).pipe(
-          mergeMap((data) => (isRecord(data) ? of({ record: { data, content: [] }, fromService: true }) : EMPTY)),
-        ),
+        this.allServices
+          .getSubTree(idLaw, idIndexLaw)
+          .pipe(mergeMap((data) => (isRecord(data) ? of({ record: { data, content: [] }, fromService: true }) : EMPTY))),
       () =>
         this.stored<IndexNodeRecord>(lawKeys.subTree(idLaw, idIndexLaw)).pipe(
           mergeMap((record) => (isRecord(record) && record.data ? of({ record, fromService: false }) : EMPTY)),

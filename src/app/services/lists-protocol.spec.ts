@@ -65,7 +65,11 @@ describe('lists protocol', () => {
 
   describe('outcomeOf', () => {
     it.each<[string, () => Observable<unknown>, unknown]>([
-      ['an answer', () => of({ status: 'ok', code: 10000, reply: [] }), { kind: 'answer', answer: { status: 'ok', code: 10000, reply: [] } }],
+      [
+        'an answer',
+        () => of({ status: 'ok', code: 10000, reply: [] }),
+        { kind: 'answer', answer: { status: 'ok', code: 10000, reply: [] } },
+      ],
       ['an HTTP error status', () => throwError(() => new HttpErrorResponse({ status: 409 })), { kind: 'refused', status: 409 }],
       ['a server error', () => throwError(() => new HttpErrorResponse({ status: 500 })), { kind: 'refused', status: 500 }],
       ['no answer at all (offline, unreachable)', () => throwError(() => new HttpErrorResponse({ status: 0 })), { kind: 'unanswered' }],
@@ -79,7 +83,11 @@ describe('lists protocol', () => {
     const answer = (a: unknown) => ({ kind: 'answer' as const, answer: a as never });
 
     it.each<[string, unknown, unknown[]]>([
-      ['the playlist of the first element', { status: 'OK', reply: [{ playlist: [{ idPlayList: 1 }] }, { playlist: [{ idPlayList: 2 }] }] }, [{ idPlayList: 1 }]],
+      [
+        'the playlist of the first element',
+        { status: 'OK', reply: [{ playlist: [{ idPlayList: 1 }] }, { playlist: [{ idPlayList: 2 }] }] },
+        [{ idPlayList: 1 }],
+      ],
       ['no element', { status: 'ok', reply: [] }, []],
       ['a reply that is not a list', { status: 'ok', reply: { playlist: [] } }, []],
       ['an element without lists', { status: 'ok', reply: [{}] }, []],

@@ -16,9 +16,7 @@ export function outcomeOf(request: Observable<ApiResponse>): Observable<Outcome>
   return request.pipe(
     map((answer): Outcome => ({ kind: 'answer', answer })),
     catchError((err: unknown) =>
-      of<Outcome>(
-        err instanceof HttpErrorResponse && err.status > 0 ? { kind: 'refused', status: err.status } : { kind: 'unanswered' },
-      ),
+      of<Outcome>(err instanceof HttpErrorResponse && err.status > 0 ? { kind: 'refused', status: err.status } : { kind: 'unanswered' }),
     ),
   );
 }

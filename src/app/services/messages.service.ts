@@ -33,7 +33,9 @@ export class MessagesService {
 
   /** Completes when the user has closed the alert. */
   async simpleMessagesError(subheader: string, message: string): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: HEADER_ERROR,
       subHeader: subheader || undefined,
       message: escapeHtml(message),
@@ -44,7 +46,9 @@ export class MessagesService {
   }
 
   async simpleMessageOk(message: string, callback?: () => void, title?: string): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: title || 'Éxito',
       message: escapeHtml(message),
       buttons: [{ text: BUTTON_ACCEPT, role: 'cancel', handler: () => callback?.() }],
@@ -83,7 +87,9 @@ export class MessagesService {
   }
 
   async simpleMessage(message: string, callback?: () => void): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
       buttons: [{ text: BUTTON_ACCEPT, role: 'cancel', handler: () => callback?.() }],
@@ -92,7 +98,9 @@ export class MessagesService {
   }
 
   async simpleMessageOkCancel(message: string, callback: () => void): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: environment.name,
       message: `<strong>${escapeHtml(message)}</strong>`,
       buttons: [

@@ -60,7 +60,14 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       { provide: PUSH_PLATFORM, useValue: push },
-      { provide: AuthService, useValue: { get isLoggedIn() { return signedIn; } } },
+      {
+        provide: AuthService,
+        useValue: {
+          get isLoggedIn() {
+            return signedIn;
+          },
+        },
+      },
       { provide: MessagesService, useValue: messages },
       { provide: NavController, useValue: nav },
     ],
@@ -88,9 +95,17 @@ describe('NotificationsService set-up', () => {
     ['permission refused', (p) => (p.request = async () => ({ receive: 'denied' })), 'error', ['Dispositivo no registrado']],
     ['permission request failed', (p) => (p.request = () => Promise.reject('boom')), 'log', ['DEBUG 6 ', 'boom']],
     ['permission check failed', (p) => (p.check = () => Promise.reject('bang')), 'log', ['DEBUG - checkPermissions ERROR=', 'bang']],
-    ['registration failed', (p) => setTimeout(() => p.registrationError!({ error: 'no service' })), 'error', ['Error on registration: {"error":"no service"}']],
+    [
+      'registration failed',
+      (p) => setTimeout(() => p.registrationError!({ error: 'no service' })),
+      'error',
+      ['Error on registration: {"error":"no service"}'],
+    ],
   ])('writes the console text when the %s', async (_label, arrange, level, args) => {
-    const console_ = { error: vi.spyOn(console, 'error').mockImplementation(() => undefined), log: vi.spyOn(console, 'log').mockImplementation(() => undefined) };
+    const console_ = {
+      error: vi.spyOn(console, 'error').mockImplementation(() => undefined),
+      log: vi.spyOn(console, 'log').mockImplementation(() => undefined),
+    };
     arrange(push);
     service.initNotifications();
     await settle();
@@ -160,11 +175,22 @@ describe('NotificationsService in the foreground', () => {
 
 describe('NotificationsService opening a notification', () => {
   it.each<[string, unknown, () => void]>([
-    ['newLaw', { idLaw: 'CC1', title: 'Código Civil' }, () =>
-      expect(nav.navigateForward).toHaveBeenCalledWith(['index'], { queryParams: { idLaw: 'CC1', title: 'Código Civil', isAnnex: '0' } })],
-    ['newLaw', { idLaw: 12, title: 'Ley 12' }, () =>
-      expect(nav.navigateForward).toHaveBeenCalledWith(['index'], { queryParams: { idLaw: '12', title: 'Ley 12', isAnnex: '0' } })],
-    ['general', { message: 'Mantenimiento <b>hoy</b>' }, () => expect(messages.simpleMessage).toHaveBeenCalledWith('Mantenimiento <b>hoy</b>')],
+    [
+      'newLaw',
+      { idLaw: 'CC1', title: 'Código Civil' },
+      () =>
+        expect(nav.navigateForward).toHaveBeenCalledWith(['index'], { queryParams: { idLaw: 'CC1', title: 'Código Civil', isAnnex: '0' } }),
+    ],
+    [
+      'newLaw',
+      { idLaw: 12, title: 'Ley 12' },
+      () => expect(nav.navigateForward).toHaveBeenCalledWith(['index'], { queryParams: { idLaw: '12', title: 'Ley 12', isAnnex: '0' } }),
+    ],
+    [
+      'general',
+      { message: 'Mantenimiento <b>hoy</b>' },
+      () => expect(messages.simpleMessage).toHaveBeenCalledWith('Mantenimiento <b>hoy</b>'),
+    ],
     ['newMinute', {}, () => expect(nav.navigateForward).toHaveBeenCalledWith(['minutas'])],
     ['publication', {}, () => expect(reload).toHaveBeenCalledWith('/publications?type=publications')],
     ['reform', {}, () => expect(reload).toHaveBeenCalledWith('/publications?type=reform')],

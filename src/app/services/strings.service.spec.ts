@@ -67,7 +67,9 @@ describe('StringsService', () => {
         {
           key: 'T1',
           data: { index: 7, title: 'TÍTULO I', content: '<p>La Constituci&oacute;n</p>', type: 'Artículo', idParent: 0 },
-          content: [{ key: 'A1', data: { index: 8, title: 'Artículo 1', content: 'Protección', type: 'articulo', idParent: 'T1' }, content: [] }],
+          content: [
+            { key: 'A1', data: { index: 8, title: 'Artículo 1', content: 'Protección', type: 'articulo', idParent: 'T1' }, content: [] },
+          ],
         },
       ];
       const parsed = JSON.parse(strings.normaliceContent(JSON.stringify(tree)));

@@ -4,8 +4,7 @@ import { Id, UserLinkRecord } from '../models/records';
 import { AuthService } from './auth.service';
 import { FirestoreService } from './firebase.service';
 
-export const isUsableId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+export const isUsableId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 
 /**
  * From the signed-in e-mail to the main service's `idUserApp`, through the shared `USERS`

@@ -17,12 +17,9 @@ export function knownFormattingText(docs: readonly DocEntry<Partial<UnderlineSna
 export function parseKnownFormatting(text: string | null | undefined): KnownFormatting | null {
   const list = parseJson<unknown>(text ?? '');
   if (!Array.isArray(list)) return null;
-  const docs = list.filter(
-    (d): d is KnownFormatting[number] => !!d && typeof d.id === 'string' && typeof d.data?.data === 'string',
-  );
+  const docs = list.filter((d): d is KnownFormatting[number] => !!d && typeof d.id === 'string' && typeof d.data?.data === 'string');
   return docs.length === list.length ? docs.slice(0, 1) : null;
 }
 
 /** The Firestore type of one reader node's formatting collection (the store puts the user's uid before it). */
-export const formattingType = (idLaw: string | number, idIndexLaw: string | number): string =>
-  `UNDERLINED_${idLaw}_${idIndexLaw}`;
+export const formattingType = (idLaw: string | number, idIndexLaw: string | number): string => `UNDERLINED_${idLaw}_${idIndexLaw}`;

@@ -35,7 +35,11 @@ describe('readerNodeKeys', () => {
 
   it.each([
     ['a title of chapters opens only its chapters', [typed('T1', 'Título', [typed('C1', 'Capítulo', [typed('A1', 'Artículo')])])], ['C1']],
-    ['an entry of articles opens itself and each article', [typed('T1', 'Título', [typed('A1', 'Artículo'), typed('A2', 'articulo')])], ['T1', 'A1', 'A2']],
+    [
+      'an entry of articles opens itself and each article',
+      [typed('T1', 'Título', [typed('A1', 'Artículo'), typed('A2', 'articulo')])],
+      ['T1', 'A1', 'A2'],
+    ],
     ['an entry without children opens itself', [typed('P', 'Preámbulo')], ['P']],
     ['no tree', null, []],
   ])('%s', (_what, nodes, keys) => {

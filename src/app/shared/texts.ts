@@ -12,8 +12,7 @@ export const LABEL_SHARE = 'Compartir';
 /** The header of the option sheets. */
 export const HEADER_OPTIONS = 'Opciones';
 /** Sign-in and registration: what an earlier sign-out left on the device could not be cleared. */
-export const MSG_WIPE_PENDING =
-  'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
+export const MSG_WIPE_PENDING = 'No se pudieron borrar los datos que dejó la sesión anterior en este dispositivo. Intenta de nuevo.';
 /** The failure toast of the note and highlight screens and dialogs, two blanks as written. */
 export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas tarde.';
 

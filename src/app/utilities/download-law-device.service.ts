@@ -73,10 +73,7 @@ class DownloadWrites {
    */
   async noteFresh(owners: string[]): Promise<void> {
     for (const owner of owners) {
-      const [asLaw, asAnnex] = await Promise.all([
-        this.local.index(lawKeys.content(owner)),
-        this.local.index(lawKeys.annexContent(owner)),
-      ]);
+      const [asLaw, asAnnex] = await Promise.all([this.local.index(lawKeys.content(owner)), this.local.index(lawKeys.annexContent(owner))]);
       if (!asLaw && !asAnnex) this.fresh.add(owner);
     }
   }
@@ -113,9 +110,7 @@ class DownloadWrites {
 
   async undo(lawKey: string): Promise<void> {
     if (this.lawWritten && !this.lawListedBefore) await this.local.destroyLaw(lawKey);
-    await Promise.allSettled(
-      [...this.before].map(([key, old]) => (old === null ? this.local.destroy(key) : this.local.store(key, old))),
-    );
+    await Promise.allSettled([...this.before].map(([key, old]) => (old === null ? this.local.destroy(key) : this.local.store(key, old))));
     await this.local.listsSettled();
   }
 }
@@ -319,9 +314,7 @@ export class DownloadLawDeviceService {
    */
   private async learnFormatting(writes: DownloadWrites, owners: { owner: string; nodes: unknown }[]): Promise<void> {
     const started = performance.now();
-    const asks = owners.flatMap(({ owner, nodes }) =>
-      readerNodeKeys(nodes as IndexNodeRecord[]).map((node) => ({ owner, node })),
-    );
+    const asks = owners.flatMap(({ owner, nodes }) => readerNodeKeys(nodes as IndexNodeRecord[]).map((node) => ({ owner, node })));
     const learned: { key: string; json: string; owner: string }[] = [];
     let next = 0;
     const worker = async () => {

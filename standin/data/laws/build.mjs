@@ -15,21 +15,33 @@ export function articleRange(lawKey, from, to, { epigraphs = {}, real = {}, type
   const out = [];
   for (let n = from; n <= to; n++) {
     const head = epigraphs[n] ? `<strong>${epigraphs[n]}.</strong> ` : '';
-    const body = real[n]
-      ? `<p>${head}${real[n]}</p>`
-      : sampleHtml(`${lawKey}:${keyPrefix}${n}`, paragraphs).replace('<p>', `<p>${head}`);
+    const body = real[n] ? `<p>${head}${real[n]}</p>` : sampleHtml(`${lawKey}:${keyPrefix}${n}`, paragraphs).replace('<p>', `<p>${head}`);
     out.push(art(n, body, { key: `${keyPrefix}${n}`, type }));
   }
   return out;
 }
 
 const TITLE_NAMES = [
-  'Disposiciones generales', 'De los órganos competentes', 'Del procedimiento', 'De los derechos y obligaciones',
-  'Del registro y control', 'De las infracciones y sanciones', 'De los recursos', 'Del régimen financiero',
+  'Disposiciones generales',
+  'De los órganos competentes',
+  'Del procedimiento',
+  'De los derechos y obligaciones',
+  'Del registro y control',
+  'De las infracciones y sanciones',
+  'De los recursos',
+  'Del régimen financiero',
 ];
 const CHAPTER_NAMES = [
-  'Objeto y ámbito de aplicación', 'Definiciones', 'De la organización', 'De las atribuciones', 'De los requisitos',
-  'De los plazos', 'De la publicidad', 'De la fiscalización', 'De las medidas de protección', 'De las notificaciones',
+  'Objeto y ámbito de aplicación',
+  'Definiciones',
+  'De la organización',
+  'De las atribuciones',
+  'De los requisitos',
+  'De los plazos',
+  'De la publicidad',
+  'De la fiscalización',
+  'De las medidas de protección',
+  'De las notificaciones',
 ];
 
 // Outline of an ordinary law: titles with chapters with numbered articles, all sample text.
@@ -40,16 +52,27 @@ export function genericOutline(lawKey, { titles = [2, 4], chapters = [1, 3], art
   const nodes = [];
   for (let t = 1; t <= tCount; t++) {
     const last = t === tCount;
-    const name = t === 1 ? TITLE_NAMES[0] : last ? 'Disposiciones transitorias y finales' : TITLE_NAMES[1 + ((t + r.int(0, 5)) % (TITLE_NAMES.length - 1))];
+    const name =
+      t === 1
+        ? TITLE_NAMES[0]
+        : last
+          ? 'Disposiciones transitorias y finales'
+          : TITLE_NAMES[1 + ((t + r.int(0, 5)) % (TITLE_NAMES.length - 1))];
     const cCount = last ? 1 : r.int(chapters[0], chapters[1]);
     const chs = [];
     for (let c = 1; c <= cCount; c++) {
       const aCount = r.int(articles[0], articles[1]);
       const from = n;
       n += aCount;
-      chs.push(group(`T${t}C${c}`, 'Capítulo', cCount === 1 ? 'Capítulo Único' : `Capítulo ${roman(c)}`,
-        `<p>${cCount === 1 ? name : CHAPTER_NAMES[(t * 3 + c) % CHAPTER_NAMES.length]}</p>`,
-        articleRange(lawKey, from, n - 1, { type, paragraphs: r.int(1, 2) })));
+      chs.push(
+        group(
+          `T${t}C${c}`,
+          'Capítulo',
+          cCount === 1 ? 'Capítulo Único' : `Capítulo ${roman(c)}`,
+          `<p>${cCount === 1 ? name : CHAPTER_NAMES[(t * 3 + c) % CHAPTER_NAMES.length]}</p>`,
+          articleRange(lawKey, from, n - 1, { type, paragraphs: r.int(1, 2) }),
+        ),
+      );
     }
     nodes.push(group(`T${t}`, 'Título', `Título ${roman(t)}`, `<p>${name}</p>`, chs));
   }
@@ -57,11 +80,13 @@ export function genericOutline(lawKey, { titles = [2, 4], chapters = [1, 3], art
 }
 
 export function genericFinalPart(record, issuer) {
-  return `<p><strong>DISPOSICIONES FINALES</strong></p>` +
+  return (
+    `<p><strong>DISPOSICIONES FINALES</strong></p>` +
     `<p>${SAMPLE} Se derogan todas las disposiciones legales que se opongan a la presente ley.</p>` +
     `<p>${SAMPLE} El presente decreto entrará en vigencia ocho días después de su publicación en el Diario Oficial.</p>` +
     `<p>REMÍTASE AL ORGANISMO EJECUTIVO PARA SU SANCIÓN, PROMULGACIÓN Y PUBLICACIÓN.</p>` +
-    `<p>${SAMPLE} Emitido por ${issuer}. Lugar y fecha de emisión de muestra.</p>`;
+    `<p>${SAMPLE} Emitido por ${issuer}. Lugar y fecha de emisión de muestra.</p>`
+  );
 }
 
 // Assigns `index` (document order) and `idParent`, and keeps the full text of every node.

@@ -50,9 +50,14 @@ export function buildLaws(file = CATALOGUE) {
       return annex.record;
     });
     const finalPart =
-      key === 'CPRG' ? constitutionFinalPart
-        : entry.finalPartFixture === 'unsafe' ? UNSAFE_FINAL_PART
-          : genericFinalPart(entry.record, Array.isArray(entry.sheet) ? 'el Congreso de la República de Guatemala' : entry.sheet.issuedDataSheet);
+      key === 'CPRG'
+        ? constitutionFinalPart
+        : entry.finalPartFixture === 'unsafe'
+          ? UNSAFE_FINAL_PART
+          : genericFinalPart(
+              entry.record,
+              Array.isArray(entry.sheet) ? 'el Congreso de la República de Guatemala' : entry.sheet.issuedDataSheet,
+            );
     let contentJson;
     let annexTreeJson;
     laws.set(key, {

@@ -14,7 +14,8 @@ const RARE_IN = new Set([137, 1024, 1999]);
 function chapterSizes() {
   const sizes = [];
   for (let t = 1; t <= 10; t++) {
-    for (let c = 1; c <= 3; c++) sizes.push({ t, c, size: `T${t}C${c}` === BIGGEST_CHAPTER ? BIGGEST_SIZE : 30 + ((t * 31 + c * 17) % 45) });
+    for (let c = 1; c <= 3; c++)
+      sizes.push({ t, c, size: `T${t}C${c}` === BIGGEST_CHAPTER ? BIGGEST_SIZE : 30 + ((t * 31 + c * 17) % 45) });
   }
   // Spread what is left over the ordinary chapters so the total is exact.
   const others = sizes.filter((x) => `T${x.t}C${x.c}` !== BIGGEST_CHAPTER);
@@ -51,5 +52,7 @@ export function syntheticOutline() {
     if (!titles.has(t)) titles.set(t, []);
     titles.get(t).push(group(`T${t}C${c}`, 'Capítulo', `Capítulo ${roman(c)}`, `<p>${name}</p>`, articles));
   }
-  return [...titles].map(([t, chapters]) => group(`T${t}`, 'Título', `Título ${roman(t)}`, `<p>${SAMPLE} Título generado ${t}</p>`, chapters));
+  return [...titles].map(([t, chapters]) =>
+    group(`T${t}`, 'Título', `Título ${roman(t)}`, `<p>${SAMPLE} Título generado ${t}</p>`, chapters),
+  );
 }

@@ -124,7 +124,9 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
     },
   };
   const sheets: Array<{ header: string; buttons: Array<{ text: string; icon: string; role?: string; handler?: () => void }> }> = [];
-  const actionSheets = { create: vi.fn(async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined })) };
+  const actionSheets = {
+    create: vi.fn(async (options: (typeof sheets)[number]) => (sheets.push(options), { present: async () => undefined })),
+  };
   let dismissPopover!: () => void;
   const popover = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise<void>((r) => (dismissPopover = r)) };
   const popovers = { create: vi.fn(async (_options: Record<string, unknown>) => popover) };
@@ -155,7 +157,18 @@ function open({ children = articles(7), params = {}, online = true, stored = [],
   const page = TestBed.runInInjectionContext(() => new ContentLawPage());
   page.ngOnInit();
   return {
-    page, store, loading, messages, subTree, getLaw, navigateForward, reloadHooks, sheets, popovers, popover, query,
+    page,
+    store,
+    loading,
+    messages,
+    subTree,
+    getLaw,
+    navigateForward,
+    reloadHooks,
+    sheets,
+    popovers,
+    popover,
+    query,
     closePopover: () => dismissPopover(),
   };
 }
@@ -357,7 +370,16 @@ describe('ContentLawPage stored formatting', () => {
     const { page } = open({ children: articles(10), stored: [articles(10).map(bold)] });
     page.ionViewWillEnter();
     expect(page.originalData.map((a) => a.data.content.includes('<strong>'))).toEqual([
-      true, true, true, true, false, false, false, false, false, false,
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
     ]);
     expect(page.originalData).toHaveLength(10);
     scrollStep(page);
@@ -629,7 +651,7 @@ describe('ContentLawPage highlight opener', () => {
   it.each([
     ['an article of the node', { children: articles(3) }, 1, ''],
     ['the text of a node without children, fetched alone', { children: [] }, 0, 'C1'],
-  ])('opens the colour popover for %s with the reader\'s law and node', async (_what, setup, at, idIndexLaw) => {
+  ])("opens the colour popover for %s with the reader's law and node", async (_what, setup, at, idIndexLaw) => {
     const { page, popovers, popover, closePopover } = open(setup);
     await flush();
     const target = page.showData[at];

@@ -1,6 +1,4 @@
-import {
-  ChangeDetectorRef, Component, DestroyRef, DoCheck, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, DoCheck, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -84,7 +82,10 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   /** Everything else the article views are set up with. */
   readonly editorSetup = view.editorSetup;
   /** The article views, their editors and when each is attached. */
-  readonly views = new ArticleViews(() => this.list, () => this.cdr.markForCheck());
+  readonly views = new ArticleViews(
+    () => this.list,
+    () => this.cdr.markForCheck(),
+  );
 
   private entered = false;
   /** The search whose results the user was told are formatted in vain. */
@@ -92,14 +93,30 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   private readonly overlay = new ReaderOverlay(() => this.checked());
   private unhookReload?: () => void;
 
-  get originalData(): IndexNodeRecord[] { return this.list.originalData; }
-  get showData(): IndexNodeRecord[] { return this.list.showData; }
-  get page(): number { return this.list.page; }
-  get totalItems(): number { return this.list.totalItems; }
-  get isSearch_(): boolean { return this.list.isSearch_; }
-  get keyWord_(): string { return this.list.keyWord_; }
-  get uidUnderline(): string { return this.sync?.uidUnderline ?? ''; }
-  get editors(): Map<string, Quill> { return this.views.editors; }
+  get originalData(): IndexNodeRecord[] {
+    return this.list.originalData;
+  }
+  get showData(): IndexNodeRecord[] {
+    return this.list.showData;
+  }
+  get page(): number {
+    return this.list.page;
+  }
+  get totalItems(): number {
+    return this.list.totalItems;
+  }
+  get isSearch_(): boolean {
+    return this.list.isSearch_;
+  }
+  get keyWord_(): string {
+    return this.list.keyWord_;
+  }
+  get uidUnderline(): string {
+    return this.sync?.uidUnderline ?? '';
+  }
+  get editors(): Map<string, Quill> {
+    return this.views.editors;
+  }
 
   ngOnInit(): void {
     this.getClassArticle();
@@ -107,7 +124,11 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
     this.unhookReload = this.notifications.onBeforeReload(() => this.updateResaltados());
     // A return to the reader is an entry, not a new node: only new parameters open one.
     this.route.queryParamMap
-      .pipe(changedParams(), switchMap((params) => this.loader.load(params)), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        changedParams(),
+        switchMap((params) => this.loader.load(params)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((step) => this.apply(step));
   }
 
@@ -262,8 +283,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   showNoteMenu = (article: IndexNodeRecord) => this.dialogs.showNoteMenu(article);
   presentModalAddNote = (article: IndexNodeRecord) => this.dialogs.presentModalAddNote(article);
   goToNotes = () => this.dialogs.goToNotes();
-  presentPopover = (text: string, ev: Event | undefined, article: IndexNodeRecord) =>
-    this.dialogs.presentPopover(text, ev, article);
+  presentPopover = (text: string, ev: Event | undefined, article: IndexNodeRecord) => this.dialogs.presentPopover(text, ev, article);
   showResaltadosMenu = (article: IndexNodeRecord) => this.dialogs.showResaltadosMenu(article);
   goToResaltados = () => this.dialogs.goToResaltados();
   presentModalFontSize = () => this.dialogs.presentModalFontSize(() => this.getClassArticle());

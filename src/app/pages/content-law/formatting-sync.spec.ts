@@ -80,16 +80,28 @@ describe('FormattingSync: formatting that cannot be stored is said, not lost sil
 describe('FormattingSync: the formatting toast comes exactly when formatting made in the visit is dropped', () => {
   type Setup = ReturnType<typeof setUp>;
   const made = ({ list, sync }: Setup) => sync.textWritten(list.originalData[0]);
-  const cacheAnswers = (docs: Array<{ id: string; data: { data: string } }>) => ({ deliveries }: Setup) =>
-    deliveries.next({ docs, fromCache: true });
+  const cacheAnswers =
+    (docs: Array<{ id: string; data: { data: string } }>) =>
+    ({ deliveries }: Setup) =>
+      deliveries.next({ docs, fromCache: true });
   const grace = () => vi.advanceTimersByTime(CLOSE_GRACE_MS);
 
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, Array<(s: Setup) => void>, string[], number]>([
     // [case, steps after the first check, documents written, toasts]
-    ['the watch fails while a save waits for its target', [made, (s) => void s.sync.save(), (s) => s.deliveries.error(new Error('denied'))], [], 1],
-    ['the watch failed before the reader was left', [(s) => s.deliveries.error(new Error('denied')), made, (s) => void s.sync.save(), (s) => s.sync.close()], [], 1],
+    [
+      'the watch fails while a save waits for its target',
+      [made, (s) => void s.sync.save(), (s) => s.deliveries.error(new Error('denied'))],
+      [],
+      1,
+    ],
+    [
+      'the watch failed before the reader was left',
+      [(s) => s.deliveries.error(new Error('denied')), made, (s) => void s.sync.save(), (s) => s.sync.close()],
+      [],
+      1,
+    ],
     [
       'leaving and destroying both save, and the grace runs out',
       [cacheAnswers([]), made, (s) => void s.sync.save(), (s) => void s.sync.save(), (s) => s.sync.close(), (s) => s.sync.close(), grace],
@@ -98,7 +110,14 @@ describe('FormattingSync: the formatting toast comes exactly when formatting mad
     ],
     [
       'the server answers only after the grace ran out',
-      [cacheAnswers([]), made, (s) => void s.sync.save(), (s) => s.sync.close(), grace, (s) => s.deliveries.next({ docs: [], fromCache: false })],
+      [
+        cacheAnswers([]),
+        made,
+        (s) => void s.sync.save(),
+        (s) => s.sync.close(),
+        grace,
+        (s) => s.deliveries.next({ docs: [], fromCache: false }),
+      ],
       [],
       1,
     ],
@@ -110,7 +129,14 @@ describe('FormattingSync: the formatting toast comes exactly when formatting mad
     ],
     [
       'the server says there is none within the grace',
-      [cacheAnswers([]), made, (s) => void s.sync.save(), (s) => s.sync.close(), (s) => s.deliveries.next({ docs: [], fromCache: false }), grace],
+      [
+        cacheAnswers([]),
+        made,
+        (s) => void s.sync.save(),
+        (s) => s.sync.close(),
+        (s) => s.deliveries.next({ docs: [], fromCache: false }),
+        grace,
+      ],
       ['snapshot'],
       0,
     ],

@@ -23,9 +23,23 @@ const ANY_MODIFIERS = { shiftKey: null, ctrlKey: null, metaKey: null, altKey: nu
 // The editor's own bindings that insert, delete or restructure text are switched off; the keys
 // that would still edit natively are caught before the editor's handlers.
 const OFF_BINDINGS = [
-  'indent', 'outdent', 'outdent backspace', 'indent code-block', 'outdent code-block', 'remove tab', 'tab',
-  'blockquote empty enter', 'list empty enter', 'checklist enter', 'header enter', 'table backspace',
-  'table delete', 'table enter', 'table tab', 'list autofill', 'code exit',
+  'indent',
+  'outdent',
+  'outdent backspace',
+  'indent code-block',
+  'outdent code-block',
+  'remove tab',
+  'tab',
+  'blockquote empty enter',
+  'list empty enter',
+  'checklist enter',
+  'header enter',
+  'table backspace',
+  'table delete',
+  'table enter',
+  'table tab',
+  'list autofill',
+  'code exit',
 ];
 
 const bindings: Record<string, unknown> = Object.fromEntries(OFF_BINDINGS.map((name) => [name, false]));

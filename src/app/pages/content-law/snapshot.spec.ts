@@ -17,10 +17,13 @@ function formatted(record: IndexNodeRecord): IndexNodeRecord {
 describe('the stored formatting check', () => {
   it.each([
     ['bold, with every blank written as &nbsp;', (r: IndexNodeRecord) => formatted(r)],
-    ['a background colour and underline', (r: IndexNodeRecord) => ({
-      ...r,
-      data: { ...r.data, content: r.data.content.replace('Texto', '<span style="background-color: #ff0;"><u>Texto</u></span>') },
-    })],
+    [
+      'a background colour and underline',
+      (r: IndexNodeRecord) => ({
+        ...r,
+        data: { ...r.data, content: r.data.content.replace('Texto', '<span style="background-color: #ff0;"><u>Texto</u></span>') },
+      }),
+    ],
     ['line breaks that the editor dropped', (r: IndexNodeRecord) => r],
   ])('applies a snapshot that differs by %s', (_what, change) => {
     const shown = list(4).map((r) => ({ ...r, data: { ...r.data, content: r.data.content.replace(' del ', '\n del ') } }));
@@ -34,7 +37,10 @@ describe('the stored formatting check', () => {
     ['a child text', (l: IndexNodeRecord[]) => (l[0].content = [article(9)])],
     ['the order of two articles', (l: IndexNodeRecord[]) => l.reverse()],
     // Words that only the raw markup holds would not reach the screen, but would pass a bare tag strip.
-    ['a word moved into a script', (l: IndexNodeRecord[]) => (l[0].data.content = '<p>Texto del artículo 1 de la</p><script>ley.</script>')],
+    [
+      'a word moved into a script',
+      (l: IndexNodeRecord[]) => (l[0].data.content = '<p>Texto del artículo 1 de la</p><script>ley.</script>'),
+    ],
     ['a word moved into a style', (l: IndexNodeRecord[]) => (l[2].data.content = '<p>Texto del artículo 3 de la <style>ley.</style></p>')],
   ])('does not apply a snapshot after a change of %s', (_what, change) => {
     const stored = list(4).map(formatted);

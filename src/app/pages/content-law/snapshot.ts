@@ -71,11 +71,7 @@ export function parseSnapshot(data: unknown): IndexNodeRecord[] | null {
  * The stored records that may replace the first `n` articles of the working list, or null when
  * the stored text of those articles no longer equals the text on the screen.
  */
-export function applicableRecords(
-  stored: IndexNodeRecord[] | null,
-  working: IndexNodeRecord[],
-  n: number,
-): IndexNodeRecord[] | null {
+export function applicableRecords(stored: IndexNodeRecord[] | null, working: IndexNodeRecord[], n: number): IndexNodeRecord[] | null {
   if (!stored) return null;
   const storedHead = stored.slice(0, n);
   return samePlainText(storedHead, working.slice(0, n)) ? storedHead : null;

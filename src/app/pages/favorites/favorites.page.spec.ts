@@ -47,7 +47,10 @@ describe('FavoritesPage', () => {
             destroyFav: async (key: string) => {
               events.push(`destroy ${key}`);
               delete stored['fav_' + key];
-              stored['lawsFavs'] = stored['lawsFavs'].split(',').filter((k) => k !== 'fav_' + key).join(',');
+              stored['lawsFavs'] = stored['lawsFavs']
+                .split(',')
+                .filter((k) => k !== 'fav_' + key)
+                .join(',');
               return true;
             },
           },

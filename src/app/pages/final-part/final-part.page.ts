@@ -11,9 +11,7 @@ const blank = (): FinalPartRecord => ({ finalPart: '' });
 
 /** Only a record with a text is shown; anything else leaves the screen blank. */
 function asRecord(value: unknown): FinalPartRecord {
-  return isRecord(value) && typeof (value as FinalPartRecord).finalPart === 'string'
-    ? (value as FinalPartRecord)
-    : blank();
+  return isRecord(value) && typeof (value as FinalPartRecord).finalPart === 'string' ? (value as FinalPartRecord) : blank();
 }
 
 @Component({

@@ -57,7 +57,10 @@ beforeEach(() => {
             }),
         },
       },
-      { provide: NewsItemsService, useValue: { toViews: (records: PublicationRecord[]) => records.map((record) => ({ record, title: record.title })) } },
+      {
+        provide: NewsItemsService,
+        useValue: { toViews: (records: PublicationRecord[]) => records.map((record) => ({ record, title: record.title })) },
+      },
       { provide: InAppViewerService, useValue: {} },
     ],
   });

@@ -12,7 +12,10 @@ describe('index rows', () => {
   it('a top-level entry reads its title as text, keeps its HTML for the sanitiser and shows a set hit count', () => {
     const [counted, plain, zero] = indexRows(
       [
-        { ...node('T1', 'Título', 'Emisi&oacute;n &amp; &lt;b&gt;', '<p>Texto &aacute;</p>', [node('A1', 'Artículo', 'A', '')]), countData: 3 },
+        {
+          ...node('T1', 'Título', 'Emisi&oacute;n &amp; &lt;b&gt;', '<p>Texto &aacute;</p>', [node('A1', 'Artículo', 'A', '')]),
+          countData: 3,
+        },
         { ...node('T2', 'Título', 'Dos', ''), countData: null },
         { ...node('T3', 'Título', 'Tres', ''), countData: 0 },
       ],

@@ -6,8 +6,7 @@ import { childrenOf } from './index-search';
 
 const NO_DATA: IndexNodeData = { title: '', content: '', type: '' };
 
-const dataOf = (node: IndexNodeRecord | undefined): IndexNodeData =>
-  node?.data && typeof node.data === 'object' ? node.data : NO_DATA;
+const dataOf = (node: IndexNodeRecord | undefined): IndexNodeData => (node?.data && typeof node.data === 'object' ? node.data : NO_DATA);
 
 /** Whether a child row shows its label: every type but an article's, compared normalised. */
 export function isArticle(type: unknown, strings: SearchNormaliser): boolean {

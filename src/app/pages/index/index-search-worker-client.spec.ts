@@ -8,7 +8,11 @@ const node = (key: string, children: IndexNodeRecord[] = []): IndexNodeRecord =>
   data: { title: `Título ${key}`, content: `<p>Artículo ${key}</p>`, type: 'Título', index: 1 },
   content: children,
 });
-const withLeaves = (key: string, n: number) => node(key, Array.from({ length: n }, (_, i) => node(`${key}.${i}`)));
+const withLeaves = (key: string, n: number) =>
+  node(
+    key,
+    Array.from({ length: n }, (_, i) => node(`${key}.${i}`)),
+  );
 
 /** Stands in for the worker script: prepares its part in a later task, the last started answering first. */
 class FakeWorker extends EventTarget {
@@ -20,13 +24,10 @@ class FakeWorker extends EventTarget {
   postMessage({ id, tree }: PrepareRequest): void {
     this.seen.push(tree);
     const copy = structuredClone(tree);
-    setTimeout(
-      () => {
-        if (FakeWorker.failing.has(this.n)) this.dispatchEvent(new Event('error'));
-        else this.dispatchEvent(new MessageEvent('message', { data: { id, prepared: prepareTree(copy, searchText) } }));
-      },
-      10 - this.n,
-    );
+    setTimeout(() => {
+      if (FakeWorker.failing.has(this.n)) this.dispatchEvent(new Event('error'));
+      else this.dispatchEvent(new MessageEvent('message', { data: { id, prepared: prepareTree(copy, searchText) } }));
+    }, 10 - this.n);
   }
 
   terminate(): void {}
@@ -36,7 +37,12 @@ describe('the index search workers', () => {
   describe('shareOut', () => {
     it.each<[string, IndexNodeRecord[], number, number[][]]>([
       ['one part per node when there are fewer nodes than parts', [node('A'), node('B')], 4, [[0], [1]]],
-      ['the big node alone, the small ones together', [withLeaves('A', 1), withLeaves('B', 9), withLeaves('C', 1), withLeaves('D', 2)], 2, [[1], [0, 2, 3]]],
+      [
+        'the big node alone, the small ones together',
+        [withLeaves('A', 1), withLeaves('B', 9), withLeaves('C', 1), withLeaves('D', 2)],
+        2,
+        [[1], [0, 2, 3]],
+      ],
       ['one part for one worker', [node('A'), node('B'), node('C')], 1, [[0, 1, 2]]],
       ['nothing to share', [], 3, []],
     ])('%s', (_label, tree, parts, expected) => {

@@ -60,7 +60,14 @@ export class IndexSearchWorkers {
     const workers = this.start();
     if (!workers.length) return null;
     const groups = shareOut(tree, workers.length);
-    const answers = await Promise.all(groups.map((at, g) => this.ask(workers[g], at.map((i) => tree[i]))));
+    const answers = await Promise.all(
+      groups.map((at, g) =>
+        this.ask(
+          workers[g],
+          at.map((i) => tree[i]),
+        ),
+      ),
+    );
     const prepared = new Array<PreparedTop>(tree.length);
     for (let g = 0; g < groups.length; g++) {
       const answer = answers[g];

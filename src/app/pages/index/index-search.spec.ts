@@ -38,8 +38,7 @@ function tree(): IndexNodeRecord[] {
 }
 
 const keys = (nodes: IndexNodeRecord[]) => nodes.map((n) => n.key);
-const summary = (nodes: IndexNodeRecord[]) =>
-  nodes.map((n) => ({ key: n.key, count: n.countData ?? null, children: keys(n.content) }));
+const summary = (nodes: IndexNodeRecord[]) => nodes.map((n) => ({ key: n.key, count: n.countData ?? null, children: keys(n.content) }));
 
 describe('index search over a tree', () => {
   it.each<[string, string, ReturnType<typeof summary>]>([
@@ -58,11 +57,7 @@ describe('index search over a tree', () => {
       'generales',
       [{ key: 'T1', count: null, children: ['A3'] }],
     ],
-    [
-      'own match with no leaf child: every child stays',
-      'financiero',
-      [{ key: 'T3', count: null, children: ['C2', 'C3'] }],
-    ],
+    ['own match with no leaf child: every child stays', 'financiero', [{ key: 'T3', count: null, children: ['C2', 'C3'] }]],
     ['a keyword inside markup counts the tags', 'strong', [{ key: 'T1', count: 2, children: ['C1', 'A3'] }]],
     [
       'a field name counts once per field in each child, besides the texts',
@@ -202,14 +197,22 @@ describe('filterSubIndex', () => {
     }
 
     it.each<[string, string, ReturnType<typeof summary>]>([
-      ['its digits keep the entries whose children carry them', '3', [
-        { key: 'T1', count: 1, children: ['C1'] },
-        { key: 'T2', count: 1, children: ['C2'] },
-      ]],
-      ['its name is found once in each node below a title', 'index', [
-        { key: 'T1', count: 2, children: ['C1'] },
-        { key: 'T2', count: 2, children: ['C2'] },
-      ]],
+      [
+        'its digits keep the entries whose children carry them',
+        '3',
+        [
+          { key: 'T1', count: 1, children: ['C1'] },
+          { key: 'T2', count: 1, children: ['C2'] },
+        ],
+      ],
+      [
+        'its name is found once in each node below a title',
+        'index',
+        [
+          { key: 'T1', count: 2, children: ['C1'] },
+          { key: 'T2', count: 2, children: ['C2'] },
+        ],
+      ],
       ['the title’s own `index` is not among its children', '10', []],
     ])('closing the data of every node: %s', (_name, keyword, expected) => {
       expect(summary(new IndexTreeSearch(indexLastTree(), strings).filter(keyword).shown)).toEqual(expected);

@@ -42,8 +42,7 @@ export function countOccurrences(text: string, keyword: string): number {
 }
 
 /** A node's children; none where its `content` is not a list. */
-export const childrenOf = (node: IndexNodeRecord | undefined): IndexNodeRecord[] =>
-  Array.isArray(node?.content) ? node.content : [];
+export const childrenOf = (node: IndexNodeRecord | undefined): IndexNodeRecord[] => (Array.isArray(node?.content) ? node.content : []);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -14,6 +14,18 @@ import { DecodeEntitiesPipe } from '../../shared/html/html-entities';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [DecodeEntitiesPipe, IndexPageRoutingModule, HeaderModule, HtmlModule, DataSheetModule, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    DecodeEntitiesPipe,
+    IndexPageRoutingModule,
+    HeaderModule,
+    HtmlModule,
+    DataSheetModule,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
 })
 export class IndexPageModule {}

@@ -321,10 +321,7 @@ describe('IndexPage', () => {
     page.getContentChild('C1', children, { title: 'Capítulo I', content: '<p>x</p>', type: 'Capítulo' });
     expect(JSON.parse(cache.content)).toEqual(children);
     expect(JSON.parse(cache.dataIndex)).toEqual({ title: 'Capítulo I', content: '<p>x</p>', type: 'Capítulo' });
-    expect(navigated.pop()).toEqual([
-      ['content-law'],
-      { queryParams: { idLaw: 'LAW', idIndexLaw: 'C1', title: 'Ley', search: 'pago' } },
-    ]);
+    expect(navigated.pop()).toEqual([['content-law'], { queryParams: { idLaw: 'LAW', idIndexLaw: 'C1', title: 'Ley', search: 'pago' } }]);
     params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1', titleFather: 'Ley', idLawFather: 'LAW' });
     await flush();
     page.getContentChild('B1', [], art('B1').data);

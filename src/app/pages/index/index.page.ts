@@ -127,9 +127,7 @@ export class IndexPage {
   /** The tree of the law or annex shown, from the service or, offline, from the downloaded copy. */
   getIndexByLaw(): Observable<LawIndex> {
     const idLaw = this.idLaw;
-    return this.isLaw
-      ? this.lawReader.lawIndex(idLaw)
-      : this.lawReader.annexIndex(idLaw).pipe(map((nodes) => ({ nodes, annex: [] })));
+    return this.isLaw ? this.lawReader.lawIndex(idLaw) : this.lawReader.annexIndex(idLaw).pipe(map((nodes) => ({ nodes, annex: [] })));
   }
 
   getIndexByLawDownload(): Observable<LawIndex> {
@@ -211,13 +209,7 @@ export class IndexPage {
     else this.openSections.add(id);
   }
 
-  getContentHeader(
-    key: Id | undefined,
-    childCount: number,
-    children: IndexNodeRecord[],
-    data: IndexNodeData,
-    section?: object,
-  ): void {
+  getContentHeader(key: Id | undefined, childCount: number, children: IndexNodeRecord[], data: IndexNodeData, section?: object): void {
     if (childCount === 0 || entryOpensReader(children)) {
       if (section) this.openSections.add(sectionId(section));
       this.goToContent(key, children, data);

@@ -8,7 +8,11 @@ import { InAppViewerService } from '../../shared/in-app-viewer/in-app-viewer.ser
 import { MinuteSearch } from './minute-search';
 import { MinutasPage } from './minutas.page';
 
-const minute = (name: string, description: string, linkBucket = `https://f.example/${name}.pdf`): MinuteRecord => ({ name, description, linkBucket });
+const minute = (name: string, description: string, linkBucket = `https://f.example/${name}.pdf`): MinuteRecord => ({
+  name,
+  description,
+  linkBucket,
+});
 const TEMPLATES = [
   minute('Contrato de arrendamiento', 'Bien inmueble urbano'),
   minute('Poder especial', 'Mandato con representaci&oacute;n'),

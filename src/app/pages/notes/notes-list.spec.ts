@@ -22,10 +22,7 @@ describe('newestFirst', () => {
 describe('noteShareText', () => {
   const APP = 'Explora leyes de Guatemala, anota, resalta y recibe noticias jurídicas.';
   it.each([
-    [
-      { lawName: 'Ley', articleTitle: 'Artículo 1', noteContent: 'abc' },
-      `${APP} \n\r\n\r Ley \n\r Artículo 1 \n\r\n\r abc \n\r\n\r`,
-    ],
+    [{ lawName: 'Ley', articleTitle: 'Artículo 1', noteContent: 'abc' }, `${APP} \n\r\n\r Ley \n\r Artículo 1 \n\r\n\r abc \n\r\n\r`],
     [{ lawName: '', articleTitle: '', noteContent: '' }, `${APP} \n\r\n\r  \n\r  \n\r\n\r  \n\r\n\r`],
     [
       { lawName: 'Código <Civil>', articleTitle: 'Art. 2', noteContent: 'línea 1\nlínea 2' },

@@ -19,7 +19,13 @@ function entry(id: string, fields: Partial<NoteRecord>): DocEntry<NoteRecord> {
   return {
     id,
     data: {
-      lawName: 'Ley', lawPath: '', articleTitle: '', articleContent: '', noteContent: id, idLaw: 'A', createdAt: 0,
+      lawName: 'Ley',
+      lawPath: '',
+      articleTitle: '',
+      articleContent: '',
+      noteContent: id,
+      idLaw: 'A',
+      createdAt: 0,
       ...fields,
     },
   };
@@ -148,14 +154,14 @@ describe('NotesPage', () => {
 
   it('searches the last delivery; a new delivery shows every note again', () => {
     const page = open();
-    deliver([
-      entry('a', { articleTitle: 'Art&iacute;culo 5', createdAt: 2 }),
-      entry('b', { noteContent: 'Otra', createdAt: 1 }),
-    ]);
+    deliver([entry('a', { articleTitle: 'Art&iacute;culo 5', createdAt: 2 }), entry('b', { noteContent: 'Otra', createdAt: 1 })]);
     page.filterNote({ detail: { value: 'ARTÍCULO' } });
     expect(shown(page)).toEqual(['a']);
     // Every row stays drawn; the ones left out are hidden.
-    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([['a', true], ['b', false]]);
+    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([
+      ['a', true],
+      ['b', false],
+    ]);
 
     // No hit: an empty list, not the "no notes" text.
     page.filterNote({ detail: { value: 'zzz' } });
@@ -165,7 +171,10 @@ describe('NotesPage', () => {
     page.filterNote({ detail: { value: 'otra' } });
     deliver([entry('a', { createdAt: 2 }), entry('c', { createdAt: 3 })]);
     expect(shown(page)).toEqual(['c', 'a']);
-    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([['c', true], ['a', true]]);
+    expect(page.rows.map((r) => [r.record.$key, r.shown])).toEqual([
+      ['c', true],
+      ['a', true],
+    ]);
   });
 
   it('opens the dialog on the listed object itself', async () => {

@@ -121,7 +121,11 @@ describe('PlaylistPage', () => {
     const { page } = open();
     userIds.next(3);
     await page.showOptions(new Event('click'), page.playlists[0]);
-    expect(sheetButtons.map((b) => `${b.text}|${b.icon}|${b.role ?? ''}`)).toEqual(['Editar|create|', 'Borrar|trash|', 'Cancelar|close|cancel']);
+    expect(sheetButtons.map((b) => `${b.text}|${b.icon}|${b.role ?? ''}`)).toEqual([
+      'Editar|create|',
+      'Borrar|trash|',
+      'Cancelar|close|cancel',
+    ]);
     sheetButtons[0].handler!();
     await settle();
     expect(opened[0].componentProps['playlist']).toBe(page.playlists[0]);

@@ -94,9 +94,7 @@ export class PlaylistPage {
           text: 'Borrar',
           icon: 'trash',
           handler: () =>
-            void this.messages.simpleQuestions(DELETE_QUESTION, SUBHEADER_LISTS, () =>
-              this.deletePlayList(playlist.idPlayList),
-            ),
+            void this.messages.simpleQuestions(DELETE_QUESTION, SUBHEADER_LISTS, () => this.deletePlayList(playlist.idPlayList)),
         },
         { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],

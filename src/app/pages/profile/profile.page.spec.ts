@@ -12,8 +12,16 @@ import { ProfilePage } from './profile.page';
 
 const LATER = 'Ocurrió un error, por favor intenta mas tarde.';
 const record = {
-  idUserApp: 7, firstName: 'Ana', lastName: 'López', phone: 55501234, email: 'ana.lopez@dovra.test',
-  gender: 'no', occupation: null, tokenFirebase: 'tok', status: 1, createdAt: '2026-01-01',
+  idUserApp: 7,
+  firstName: 'Ana',
+  lastName: 'López',
+  phone: 55501234,
+  email: 'ana.lopez@dovra.test',
+  gender: 'no',
+  occupation: null,
+  tokenFirebase: 'tok',
+  status: 1,
+  createdAt: '2026-01-01',
 };
 const ok = (reply: unknown): ApiResponse => ({ status: 'OK', code: 10000, reply }) as ApiResponse;
 
@@ -96,7 +104,13 @@ describe('ProfilePage', () => {
       const saving = page.saveChanges(values);
       expect(page.isEdit).toBe(true);
       expect(editUser).toHaveBeenCalledWith({
-        ...record, firstName: 'Ana ', lastName: 'Ruiz', email: 'ana.r@dovra.test', phone: '555-01', occupation: 'e', gender: 'no',
+        ...record,
+        firstName: 'Ana ',
+        lastName: 'Ruiz',
+        email: 'ana.r@dovra.test',
+        phone: '555-01',
+        occupation: 'e',
+        gender: 'no',
       });
       // The next edit opens with the saved values.
       expect(JSON.parse(page.profileStr)).toMatchObject({ firstName: 'Ana ', phone: '555-01' });

@@ -11,6 +11,15 @@ import { PublicationsPage } from './publications.page';
 
 @NgModule({
   declarations: [PublicationsPage],
-  imports: [PublicationsPageRoutingModule, HeaderModule, IonContent, IonSegment, IonSegmentButton, IonLabel, IonBadge, PublicationCardModule],
+  imports: [
+    PublicationsPageRoutingModule,
+    HeaderModule,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonBadge,
+    PublicationCardModule,
+  ],
 })
 export class PublicationsPageModule {}

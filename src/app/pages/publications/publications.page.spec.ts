@@ -42,7 +42,10 @@ beforeEach(() => {
           },
         },
       },
-      { provide: NewsItemsService, useValue: { toViews: (records: PublicationRecord[]) => records.map((record) => ({ record, title: record.title })) } },
+      {
+        provide: NewsItemsService,
+        useValue: { toViews: (records: PublicationRecord[]) => records.map((record) => ({ record, title: record.title })) },
+      },
       { provide: PUSH_PLATFORM, useValue: {} },
       { provide: AuthService, useValue: { isLoggedIn: true } },
       { provide: MessagesService, useValue: { simpleMessageOkCancel: vi.fn() } },

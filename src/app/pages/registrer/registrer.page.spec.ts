@@ -104,12 +104,16 @@ describe('RegistrerPage.createAccount', () => {
 
     expect(createAccount).toHaveBeenCalledWith({ email: 'eva.ruiz@dovra.test', password: 'Secreta1' });
     const body = savenNewUser.mock.calls[0][0];
-    expect(Object.keys(body)).toEqual([
-      'firstName', 'lastName', 'phone', 'email', 'gender', 'occupation', 'tokenFirebase', 'status',
-    ]);
+    expect(Object.keys(body)).toEqual(['firstName', 'lastName', 'phone', 'email', 'gender', 'occupation', 'tokenFirebase', 'status']);
     expect(body).toEqual({
-      firstName: 'Eva', lastName: 'Ruiz', phone: 55501234, email: 'eva.ruiz@dovra.test',
-      gender: 'no', occupation: 'e', tokenFirebase: 'tok-123', status: 1,
+      firstName: 'Eva',
+      lastName: 'Ruiz',
+      phone: 55501234,
+      email: 'eva.ruiz@dovra.test',
+      gender: 'no',
+      occupation: 'e',
+      tokenFirebase: 'tok-123',
+      status: 1,
     });
     expect(setGeneral).toHaveBeenCalledWith('USERS', 'uNew', { email: 'eva.ruiz@dovra.test', idUserApp: 41 });
     expect(navigateRoot).toHaveBeenCalledWith('login', expect.anything());

@@ -16,8 +16,17 @@ function entry(id: string, fields: Partial<UnderlineRecord>): DocEntry<Underline
   return {
     id,
     data: {
-      lawName: 'Ley', lawPath: '', articleTitle: '', articleContent: '', underlinedContent: '', idLaw: 'A',
-      start: -1, end: -1, articleKey: 'A1', color: 'color-yellow', idParent: '',
+      lawName: 'Ley',
+      lawPath: '',
+      articleTitle: '',
+      articleContent: '',
+      underlinedContent: '',
+      idLaw: 'A',
+      start: -1,
+      end: -1,
+      articleKey: 'A1',
+      color: 'color-yellow',
+      idParent: '',
       ...fields,
     },
   };

@@ -72,9 +72,7 @@ export class UnderlinedPage {
     this.allUnderlines = ofLaw(listDocs(docs), this.idLaw);
     this.underlines = [...this.allUnderlines];
     // Fields and keyword through the same normaliser, so "Artículo" finds "Art&iacute;culo 3".
-    this.search = new RecordSearch(this.allUnderlines, UNDERLINE_SEARCH_FIELDS, (s) =>
-      this.strings.normaliceInputSearch(s),
-    );
+    this.search = new RecordSearch(this.allUnderlines, UNDERLINE_SEARCH_FIELDS, (s) => this.strings.normaliceInputSearch(s));
     this.rows = this.search.rows;
     this.cdr.markForCheck();
   }

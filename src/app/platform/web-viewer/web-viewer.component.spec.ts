@@ -27,9 +27,13 @@ describe('WebViewerComponent', () => {
 
   it.each<[string, string | (() => never), string | undefined]>([
     ['a page of the app’s own origin reports its address', 'http://localhost/otra', 'http://localhost/otra'],
-    ['a page of another origin reports none', () => {
-      throw new DOMException('Blocked a frame', 'SecurityError');
-    }, undefined],
+    [
+      'a page of another origin reports none',
+      () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+      undefined,
+    ],
     ['the empty frame before the first page reports none', 'about:blank', undefined],
   ])('%s', (_, href, reported) => {
     viewer.loaded(frame(href));

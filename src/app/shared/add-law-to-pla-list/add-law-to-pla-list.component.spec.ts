@@ -94,7 +94,11 @@ describe('AddLawToPlaListComponent', () => {
   });
 
   it.each<[string, () => Observable<ApiResponse>, string[]]>([
-    ['a refusal envelope', () => of({ status: 'error', code: 20001, reply: null }), ['error Listas: Ocurrió un error, por favor intenta mas tarde.']],
+    [
+      'a refusal envelope',
+      () => of({ status: 'error', code: 20001, reply: null }),
+      ['error Listas: Ocurrió un error, por favor intenta mas tarde.'],
+    ],
     ['an HTTP error status', () => httpError(500), ['error Listas: Ocurrió un error, por favor intenta mas tarde.']],
     ['no answer at all', () => httpError(0), []],
   ])('a lists request ending in %s leaves the card empty and says what it should', (_case, answer, said) => {
@@ -115,9 +119,17 @@ describe('AddLawToPlaListComponent', () => {
 
   it.each<[string, () => Observable<ApiResponse>, string[]]>([
     ['a success answer', () => of(ok({})), ['toast Ley de Amparo se agrego a la lista Laboral y civil', 'dismiss']],
-    ['an HTTP error status (the law is already there)', () => httpError(409), ['toast Ley de Amparo ya existe en la lista Laboral y civil']],
+    [
+      'an HTTP error status (the law is already there)',
+      () => httpError(409),
+      ['toast Ley de Amparo ya existe en la lista Laboral y civil'],
+    ],
     ['no answer at all', () => httpError(0), ['error Listas: Ocurrió un error, por favor intenta mas tarde.']],
-    ['an answer that is not a success', () => of({ status: 'error', code: 20004, reply: null }), ['error Listas: Ocurrió un error, por favor intenta mas tarde.']],
+    [
+      'an answer that is not a success',
+      () => of({ status: 'error', code: 20004, reply: null }),
+      ['error Listas: Ocurrió un error, por favor intenta mas tarde.'],
+    ],
   ])('adding, after %s, says what it should', async (_case, answer, said) => {
     addAnswer = answer;
     const { dialog } = open(7);

@@ -45,9 +45,7 @@ describe('AddNoteComponent.addNote', () => {
     expect(create).toHaveBeenCalledTimes(1);
     const [type, note] = create.mock.calls[0] as [string, NoteRecord];
     expect(type).toBe('NOTES');
-    expect(Object.keys(note)).toEqual([
-      'lawName', 'lawPath', 'articleTitle', 'articleContent', 'noteContent', 'idLaw', 'createdAt',
-    ]);
+    expect(Object.keys(note)).toEqual(['lawName', 'lawPath', 'articleTitle', 'articleContent', 'noteContent', 'idLaw', 'createdAt']);
     expect(note).toMatchObject({
       lawName: 'Código Civil',
       lawPath: '',
@@ -102,7 +100,7 @@ describe('AddNoteComponent.addNote', () => {
     expect(toast.mock.calls).toEqual([['Nota agregada con éxito.']]);
   });
 
-  it('shows the article reduced to the reader\'s own formatting, colours kept: no images, no live links', () => {
+  it("shows the article reduced to the reader's own formatting, colours kept: no images, no live links", () => {
     const fixture = TestBed.createComponent(AddNoteComponent);
     fixture.componentRef.setInput('articleTitle', 'Artículo 3');
     fixture.componentRef.setInput(

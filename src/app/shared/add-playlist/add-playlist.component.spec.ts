@@ -67,7 +67,11 @@ describe('AddPlaylistComponent', () => {
 
   it.each<[string, () => Observable<ApiResponse>, string[]]>([
     ['a refusal answer closes and shows the error', () => of({ status: 'error', code: 20001, reply: null }), ['dismiss', TRY_LATER]],
-    ['an HTTP error status closes and shows the error', () => throwError(() => new HttpErrorResponse({ status: 500 })), ['dismiss', TRY_LATER]],
+    [
+      'an HTTP error status closes and shows the error',
+      () => throwError(() => new HttpErrorResponse({ status: 500 })),
+      ['dismiss', TRY_LATER],
+    ],
     ['no answer keeps the dialog open with what was typed', () => throwError(() => new HttpErrorResponse({ status: 0 })), []],
   ])('%s', async (_case, failing, expected) => {
     answer = failing;

@@ -18,7 +18,22 @@ import { AddPlaylistComponent } from './add-playlist.component';
 /** The list dialog: a new list, or the name and description of one. */
 @NgModule({
   declarations: [AddPlaylistComponent],
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonInput, IonTextarea, IonIcon],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonTextarea,
+    IonIcon,
+  ],
   exports: [AddPlaylistComponent],
 })
 export class AddPlaylistModule {}

@@ -70,11 +70,26 @@ describe('CustomizeUnderlineComponent', () => {
     await popover.saveUnderlineFirebase();
     expect(create).toHaveBeenCalledWith('UNDERLINED', expect.anything());
     expect(Object.keys(stored())).toEqual([
-      'lawName', 'lawPath', 'articleTitle', 'articleContent', 'underlinedContent', 'idLaw', 'start', 'end',
-      'articleKey', 'color', 'idParent',
+      'lawName',
+      'lawPath',
+      'articleTitle',
+      'articleContent',
+      'underlinedContent',
+      'idLaw',
+      'start',
+      'end',
+      'articleKey',
+      'color',
+      'idParent',
     ]);
     expect(stored()).toMatchObject({
-      lawName: 'Constitución', lawPath: '', underlinedContent: '', idLaw: 'CPRG', start: -1, end: -1, ...expected,
+      lawName: 'Constitución',
+      lawPath: '',
+      underlinedContent: '',
+      idLaw: 'CPRG',
+      start: -1,
+      end: -1,
+      ...expected,
     });
     expect(toast).toHaveBeenCalledWith('Resaltado agregado con éxito.');
     expect(dismiss).toHaveBeenCalled();
@@ -107,8 +122,12 @@ describe('CustomizeUnderlineComponent', () => {
     expect(root.querySelector('.title')?.textContent).toBe('Selecciona un color:');
     const chips = [...root.querySelectorAll('.chip')].map((c) => [...c.classList].filter((k) => k !== 'chip').join(' '));
     expect(chips).toEqual([
-      'color-yellow unselected', 'color-blue unselected', 'color-green', 'color-pink unselected',
-      'color-red unselected', 'color-gold unselected',
+      'color-yellow unselected',
+      'color-blue unselected',
+      'color-green',
+      'color-pink unselected',
+      'color-red unselected',
+      'color-gold unselected',
     ]);
     expect(root.querySelector('[data-test="save-underline"]')?.textContent?.trim()).toBe('Guardar');
   });

@@ -69,7 +69,11 @@ describe('DataSheetComponent', () => {
   });
 
   it('shows the first of several records', async () => {
-    answer = () => of([{ ...SHEET, number: 'first' }, { ...SHEET, number: 'second' }]);
+    answer = () =>
+      of([
+        { ...SHEET, number: 'first' },
+        { ...SHEET, number: 'second' },
+      ]);
     expect((await open()).rows[1]).toEqual(['Número ', 'first']);
   });
 

@@ -35,7 +35,10 @@ export class DataSheetComponent implements OnInit {
   ngOnInit(): void {
     this.getDataSheet()
       // A failed request leaves the rows empty; the interceptor has shown what it shows.
-      .pipe(catchError(() => EMPTY), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((sheet) => this.show(sheet));
   }
 

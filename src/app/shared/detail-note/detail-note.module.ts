@@ -19,7 +19,23 @@ import { DetailNoteComponent } from './detail-note.component';
 /** The note dialog. */
 @NgModule({
   declarations: [DetailNoteComponent],
-  imports: [DecodeEntitiesPipe, FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonTextarea, IonIcon],
+  imports: [
+    DecodeEntitiesPipe,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonTextarea,
+    IonIcon,
+  ],
   exports: [DetailNoteComponent],
 })
 export class DetailNoteModule {}

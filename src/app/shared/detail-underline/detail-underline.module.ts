@@ -17,7 +17,21 @@ import { DetailUnderlineComponent } from './detail-underline.component';
 /** The highlight dialog. */
 @NgModule({
   declarations: [DetailUnderlineComponent],
-  imports: [DecodeEntitiesPipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonIcon],
+  imports: [
+    DecodeEntitiesPipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonIcon,
+  ],
   exports: [DetailUnderlineComponent],
 })
 export class DetailUnderlineModule {}

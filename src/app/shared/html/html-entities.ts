@@ -17,10 +17,34 @@ const ACCENTS: ReadonlyArray<[name: string, mark: string, letters: string]> = [
 ];
 
 const OTHERS: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0',
-  iexcl: '¡', iquest: '¿', laquo: '«', raquo: '»', ordf: 'ª', ordm: 'º', deg: '°', sect: '§', para: '¶',
-  middot: '·', copy: '©', reg: '®', euro: '€', ndash: '–', mdash: '—', lsquo: '‘', rsquo: '’',
-  ldquo: '“', rdquo: '”', hellip: '…', bull: '•', szlig: 'ß',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  iexcl: '¡',
+  iquest: '¿',
+  laquo: '«',
+  raquo: '»',
+  ordf: 'ª',
+  ordm: 'º',
+  deg: '°',
+  sect: '§',
+  para: '¶',
+  middot: '·',
+  copy: '©',
+  reg: '®',
+  euro: '€',
+  ndash: '–',
+  mdash: '—',
+  lsquo: '‘',
+  rsquo: '’',
+  ldquo: '“',
+  rdquo: '”',
+  hellip: '…',
+  bull: '•',
+  szlig: 'ß',
 };
 
 const NAMED: ReadonlyMap<string, string> = new Map([

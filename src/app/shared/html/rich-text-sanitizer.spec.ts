@@ -20,7 +20,11 @@ describe('sanitizeRichText', () => {
     ['a live link of a stored snapshot, keeping its text', '<p><a href="https://x.test">ver</a></p>', '<p>ver</p>'],
     ['a form control with its text', '<p>a<select><option>b</option></select></p>', '<p>ab</p>'],
     ['markup hidden in a namespace', '<svg><p><style><img src=x onerror=alert(1)></style></p></svg><p>t</p>', '<p></p><p>t</p>'],
-    ['styles other than the colour on a format', '<p><strong style="font-size:40px;background-color:red">x</strong></p>', '<p><strong style="background-color: red;">x</strong></p>'],
+    [
+      'styles other than the colour on a format',
+      '<p><strong style="font-size:40px;background-color:red">x</strong></p>',
+      '<p><strong style="background-color: red;">x</strong></p>',
+    ],
   ])('removes %s', (_what, input, expected) => {
     expect(sanitizeRichText(input)).toBe(expected);
   });

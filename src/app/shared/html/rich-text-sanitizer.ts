@@ -11,8 +11,30 @@ import DOMPurify from 'dompurify';
 
 /** Blocks the view writes as paragraphs. */
 const BLOCKS = [
-  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'dt', 'dd', 'blockquote', 'pre', 'section',
-  'article', 'header', 'footer', 'aside', 'address', 'figure', 'figcaption', 'tr', 'caption', 'center',
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'li',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'aside',
+  'address',
+  'figure',
+  'figcaption',
+  'tr',
+  'caption',
+  'center',
 ];
 const INLINE: Record<string, string> = { strong: 'strong', b: 'strong', em: 'em', i: 'em', u: 'u' };
 const COLOURED = new Set(['p', 'strong', 'em', 'u', 'span']);

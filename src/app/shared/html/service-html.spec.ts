@@ -12,8 +12,16 @@ describe('sanitizeServiceHtml', () => {
     ['event attributes', '<p onclick="x()">uno <b onmouseover="y()">dos</b></p>', '<p>uno <b>dos</b></p>'],
     ['a remote image', '<p>a<img src="https://x.test/t.png">b</p>', '<p>ab</p>'],
     ['an image with onerror', '<p>a<img src=x onerror="alert(1)">b</p>', '<p>ab</p>'],
-    ['remote media with their sources', '<video src="https://x.test/v.mp4" autoplay><source src="https://x.test/v.webm"></video><audio src="https://x.test/a.mp3"></audio><p>t</p>', '<p>t</p>'],
-    ['frames and embedded objects', '<iframe src="https://x.test"></iframe><object data="https://x.test/o"></object><embed src="https://x.test/e"><p>t</p>', '<p>t</p>'],
+    [
+      'remote media with their sources',
+      '<video src="https://x.test/v.mp4" autoplay><source src="https://x.test/v.webm"></video><audio src="https://x.test/a.mp3"></audio><p>t</p>',
+      '<p>t</p>',
+    ],
+    [
+      'frames and embedded objects',
+      '<iframe src="https://x.test"></iframe><object data="https://x.test/o"></object><embed src="https://x.test/e"><p>t</p>',
+      '<p>t</p>',
+    ],
     ['style elements and attributes', '<style>p{display:none}</style><p style="position:fixed">t</p>', '<p>t</p>'],
     ['a background image in a style', '<p style="background:url(https://x.test/b.png)">t</p>', '<p>t</p>'],
     ['forms, keeping their text', '<form action="https://x.test"><input value="v"><button>enviar</button></form>', 'enviar'],

@@ -95,8 +95,12 @@ describe('LawOptionsService', () => {
 
   it('labels a law that is downloaded and a favourite', async () => {
     expect(labels(await open('catalogue'))).toEqual([
-      'Descargar|cloud-download', 'Agregar a lista|caret-forward-circle', 'Favorito|heart', 'Notas|clipboard',
-      'Ficha técnica|document', 'Cancelar|close',
+      'Descargar|cloud-download',
+      'Agregar a lista|caret-forward-circle',
+      'Favorito|heart',
+      'Notas|clipboard',
+      'Ficha técnica|document',
+      'Cancelar|close',
     ]);
     downloaded.add('CC');
     favourites.set('CC', LAW);

@@ -21,4 +21,3 @@ export class LawRowsComponent {
 
   readonly icons = { library: cssUrl(library), more: cssUrl(ellipsisVertical), remove: cssUrl(closeCircle) };
 }
-

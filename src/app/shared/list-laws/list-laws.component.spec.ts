@@ -46,7 +46,10 @@ describe('ListLawsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ModalController, useValue: { dismiss: async () => void events.push('dismiss') } },
-        { provide: NavController, useValue: { navigateForward: async (...args: unknown[]) => void events.push(`go ${JSON.stringify(args)}`) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (...args: unknown[]) => void events.push(`go ${JSON.stringify(args)}`) },
+        },
         {
           provide: MessagesService,
           useValue: {
@@ -56,7 +59,9 @@ describe('ListLawsComponent', () => {
         },
         {
           provide: LawOptionsService,
-          useValue: { show: async (l: LawRecord, variant: string, cb: () => unknown) => (events.push(`sheet ${variant} ${l.key}`), (onRemoved = cb)) },
+          useValue: {
+            show: async (l: LawRecord, variant: string, cb: () => unknown) => (events.push(`sheet ${variant} ${l.key}`), (onRemoved = cb)),
+          },
         },
         {
           provide: AllServicesService,
@@ -104,8 +109,18 @@ describe('ListLawsComponent', () => {
   });
 
   it.each<[string, () => Observable<ApiResponse>, Id[], string[]]>([
-    ['code 10000 takes the row away at once', () => of({ status: 'ok', code: 10000, reply: {} }), ['CPRG', 'LEYAMPARO'], ['toast Se elimino con éxito.']],
-    ['an error answer keeps it', () => of({ status: 'ERROR', code: 20003, reply: null }), ['CPRG', 7, 'LEYAMPARO'], ['toast Ócurrio un error, por favor intenta mas tarde.']],
+    [
+      'code 10000 takes the row away at once',
+      () => of({ status: 'ok', code: 10000, reply: {} }),
+      ['CPRG', 'LEYAMPARO'],
+      ['toast Se elimino con éxito.'],
+    ],
+    [
+      'an error answer keeps it',
+      () => of({ status: 'ERROR', code: 20003, reply: null }),
+      ['CPRG', 7, 'LEYAMPARO'],
+      ['toast Ócurrio un error, por favor intenta mas tarde.'],
+    ],
     ['an HTTP error keeps it', () => httpError(404), ['CPRG', 7, 'LEYAMPARO'], ['toast Ócurrio un error, por favor intenta mas tarde.']],
     ['another answer keeps it silently', () => of({ status: 'ok', code: 10001, reply: null }), ['CPRG', 7, 'LEYAMPARO'], []],
     ['no answer keeps it silently', () => httpError(0), ['CPRG', 7, 'LEYAMPARO'], []],

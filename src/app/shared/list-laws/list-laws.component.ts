@@ -79,9 +79,7 @@ export class ListLawsComponent implements OnInit {
   }
 
   removeLawOfList(key: Id): void {
-    void this.messages.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () =>
-      this.deleteLawForPLaylist(this.idPlaylist, key),
-    );
+    void this.messages.simpleQuestions(REMOVE_LAW_QUESTION, REMOVE_LAW_HEADER, () => this.deleteLawForPLaylist(this.idPlaylist, key));
   }
 
   deleteLawForPLaylist(idPlaylist: Id, key: Id): void {

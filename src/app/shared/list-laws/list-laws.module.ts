@@ -16,7 +16,20 @@ import { ListLawsComponent } from './list-laws.component';
 /** The list content dialog; the options sheet of its rows opens the data sheet. */
 @NgModule({
   declarations: [ListLawsComponent],
-  imports: [LawRowsModule, DataSheetModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle],
+  imports: [
+    LawRowsModule,
+    DataSheetModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+  ],
   exports: [ListLawsComponent],
 })
 export class ListLawsModule {}

@@ -41,7 +41,13 @@ export class AccountDeletionService {
       return false;
     }
     try {
-      await within(this.firestore.deleteGeneralConfirmed(USERS, links.map((l) => l.id)), LINKS_REMOVAL_WAIT_MS);
+      await within(
+        this.firestore.deleteGeneralConfirmed(
+          USERS,
+          links.map((l) => l.id),
+        ),
+        LINKS_REMOVAL_WAIT_MS,
+      );
     } catch (error) {
       // A connection lost half-way leaves the removal queued: the link written back after it
       // keeps the account usable, and the dialog never hangs.

@@ -32,8 +32,24 @@ describe('ReauthenticateComponent.login', () => {
   const cases: [string, string, string, () => void, string, number, number][] = [
     ['an empty e-mail', '', 'x', () => undefined, 'Debe llenar el campo de correo electrónico y contraseña.', 0, 0],
     ['an empty password', 'eva@dovra.test', '', () => undefined, 'Debe llenar el campo de correo electrónico y contraseña.', 0, 0],
-    ['refused credentials', 'eva@dovra.test', 'x', () => login.mockResolvedValue(false), 'Correo electrónico y/o contraseña incorrecta.', 1, 0],
-    ['a failed deletion', 'eva@dovra.test', 'x', () => deleteAccount.mockResolvedValue(false), 'Ocurrió un error, por favor intenta más tarde .', 1, 1],
+    [
+      'refused credentials',
+      'eva@dovra.test',
+      'x',
+      () => login.mockResolvedValue(false),
+      'Correo electrónico y/o contraseña incorrecta.',
+      1,
+      0,
+    ],
+    [
+      'a failed deletion',
+      'eva@dovra.test',
+      'x',
+      () => deleteAccount.mockResolvedValue(false),
+      'Ocurrió un error, por favor intenta más tarde .',
+      1,
+      1,
+    ],
   ];
   it.each(cases)('%s: its alert, the dialog stays open', async (_, email, password, arrange, message, logins, deletions) => {
     arrange();

@@ -15,7 +15,19 @@ import { ReauthenticateComponent } from './reauthenticate.component';
 /** The dialog that signs the user in again before the account is deleted. */
 @NgModule({
   declarations: [ReauthenticateComponent],
-  imports: [SignInFormModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardSubtitle, IonCardContent],
+  imports: [
+    SignInFormModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+  ],
   exports: [ReauthenticateComponent],
 })
 export class ReauthenticateModule {}

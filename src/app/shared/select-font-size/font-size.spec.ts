@@ -11,10 +11,7 @@ describe('fontSizeClass', () => {
     expect(fontSizeClass(value, 'font-three')).toBe(expected);
   });
 
-  it.each([[null], [undefined], [''], ['13'], ['22'], [' 18'], ['18px'], ['font-four']])(
-    'keeps the class in force for %j',
-    (value) => {
-      expect(fontSizeClass(value as string | null, 'font-two')).toBe('font-two');
-    },
-  );
+  it.each([[null], [undefined], [''], ['13'], ['22'], [' 18'], ['18px'], ['font-four']])('keeps the class in force for %j', (value) => {
+    expect(fontSizeClass(value as string | null, 'font-two')).toBe('font-two');
+  });
 });

@@ -14,10 +14,7 @@ describe('SelectFontSizeComponent', () => {
   beforeEach(() => {
     local = new PlainLocalStore();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } },
-        providePlainLocalStore(local),
-      ],
+      providers: [{ provide: ModalController, useValue: { dismiss: vi.fn().mockResolvedValue(true) } }, providePlainLocalStore(local)],
     });
     dialog = TestBed.createComponent(SelectFontSizeComponent).componentInstance;
   });

@@ -13,10 +13,28 @@ import { LoadingService } from '../../services/loading.service';
     </div>
   }`,
   styles: [
-    `.overlay { position: fixed; inset: 0; z-index: 100000; background: rgba(0, 0, 0, 0.35);
-       display: flex; flex-direction: column; align-items: center; justify-content: center; }
-     .progress { color: #fff; margin-top: 16px; font-size: 15px; }
-     ion-spinner { width: 56px; height: 56px; color: #fff; }`,
+    `
+      .overlay {
+        position: fixed;
+        inset: 0;
+        z-index: 100000;
+        background: rgba(0, 0, 0, 0.35);
+        display: flex;
+        flex-direction: column;
+        align-items: center;
+        justify-content: center;
+      }
+      .progress {
+        color: #fff;
+        margin-top: 16px;
+        font-size: 15px;
+      }
+      ion-spinner {
+        width: 56px;
+        height: 56px;
+        color: #fff;
+      }
+    `,
   ],
   standalone: false,
 })

@@ -6,8 +6,9 @@ describe('storedArticleHtml', () => {
   const html = (stored: unknown) => {
     const sanitizer = TestBed.inject(DomSanitizer);
     const div = document.createElement('div');
-    div.innerHTML = (storedArticleHtml(sanitizer, stored) as { changingThisBreaksApplicationSecurity: string })
-      .changingThisBreaksApplicationSecurity;
+    div.innerHTML = (
+      storedArticleHtml(sanitizer, stored) as { changingThisBreaksApplicationSecurity: string }
+    ).changingThisBreaksApplicationSecurity;
     return div;
   };
 

@@ -20,7 +20,7 @@ const loaded = {
 };
 
 describe('workingCopy', () => {
-  it('is a copy of the record, so typing never changes the caller\'s', () => {
+  it("is a copy of the record, so typing never changes the caller's", () => {
     const text = JSON.stringify(loaded);
     const copy = workingCopy(text);
     copy.firstName = 'Otra';
