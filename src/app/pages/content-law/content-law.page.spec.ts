@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import type { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, Subscriber, of, throwError } from 'rxjs';
@@ -235,14 +236,14 @@ describe('ContentLawPage node without children', () => {
     const { page, subTree, query } = open({ children: [] });
     await flush();
     page.ionViewWillEnter();
-    const list = page.list;
+    const session = page.session();
     page.ionViewWillLeave();
     page.ionViewDidLeave();
     query.next(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C1', title: 'Ley de prueba' }));
     page.ionViewWillEnter();
     await flush();
     expect(subTree).toHaveBeenCalledTimes(1);
-    expect(page.list).toBe(list);
+    expect(page.session()).toBe(session);
     expect(page.showData.map((a) => a.data.title)).toEqual(['Artículo único']);
     query.next(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C2', title: 'Ley de prueba' }));
     await flush();
@@ -555,6 +556,31 @@ describe('ContentLawPage loading overlay', () => {
     store.deliver();
     expect(shown).toEqual([true, true]);
   });
+
+  it.each([
+    ['its check', false],
+    ['the cap of the first show', true],
+  ])('keeps the overlay up across a new node opened on the screen, until %s', async (_until, cap) => {
+    vi.useFakeTimers();
+    try {
+      const store = new FakeStore();
+      store.answerAtOnce = false;
+      const { page, loading, query } = open({ store });
+      const shown: boolean[] = [];
+      loading.isLoading$.subscribe((on) => shown.push(on));
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(OVERLAY_CAP_MS / 2);
+      query.next(convertToParamMap({ idLaw: 'L1', idIndexLaw: 'C2', title: 'Ley de prueba' }));
+      expect(store.types).toEqual(['UNDERLINED_L1_C1', 'UNDERLINED_L1_C2']);
+      await vi.advanceTimersByTimeAsync(OVERLAY_CAP_MS / 2 - 1);
+      expect(shown).toEqual([true]);
+      if (cap) await vi.advanceTimersByTimeAsync(1);
+      else store.deliver();
+      expect(shown[1]).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('ContentLawPage search', () => {
@@ -563,7 +589,11 @@ describe('ContentLawPage search', () => {
     store.answerAtOnce = false;
     const children = [...articles(9), article(10, 'Constitución')];
     const { page } = open({ children, store, params: { search: 'CONSTITUCIÓN' } });
+    const searchbar = { value: '' };
+    page.searchbar = searchbar as IonSearchbar;
     page.ionViewWillEnter();
+    // The keyword is in force and in the bar before the store answers.
+    expect([page.isSearch_, searchbar.value]).toEqual([true, 'CONSTITUCIÓN']);
     expect(keys(page.showData)).toEqual(['A1', 'A2', 'A3', 'A4']);
     store.deliver();
     expect(page.keyWord_).toBe('constitucion');

@@ -1,4 +1,16 @@
-import { ChangeDetectorRef, Component, DestroyRef, DoCheck, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  ViewEncapsulation,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -7,33 +19,23 @@ import { documentTextOutline, options } from 'ionicons/icons';
 import type Quill from 'quill';
 import { switchMap } from 'rxjs';
 import { IndexNodeData, IndexNodeRecord } from '../../models/records';
-import { FirestoreService } from '../../services/firebase.service';
 import { NotificationsService } from '../../services/notifications.service';
-import { MessagesService } from '../../services/messages.service';
-import { NetworkService } from '../../services/network.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { StringsService } from '../../services/strings.service';
-import { formattingType } from '../../shared/known-formatting';
 import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
 import { changedParams } from '../../shared/route-params';
 import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
-import { FormattingSync } from './formatting-sync';
-import { KnownFormattingStore } from './known-formatting-store';
 import { ReaderDialogs } from './reader-dialogs';
-import { ReaderList } from './reader-list';
 import { ReaderLoad, ReaderLoader } from './reader-load';
-import { ReaderOverlay } from './reader-overlay';
+import { NO_CHAPTER, ReaderSession, ReaderState, readerSessions } from './reader-session';
 import * as view from './rich-text-view';
 
 addIcons({ options, 'document-text-outline': documentTextOutline });
 
 export { PAGE_SIZE } from './reader-list';
 export { OVERLAY_CAP_MS } from './reader-overlay';
+export { MSG_FORMATTING_NOT_KEPT, MSG_SEARCH_FORMAT_NOT_KEPT } from './reader-session';
 const SCROLL_STEP_MS = 500;
-export const MSG_FORMATTING_NOT_KEPT = 'El formato de este capítulo no se pudo guardar sin conexión.';
-export const MSG_SEARCH_FORMAT_NOT_KEPT = 'El formato no se guarda mientras hay una búsqueda: borre la búsqueda para dar formato.';
-const TOAST_MS = 3000;
 
 interface InfiniteScrollEvent {
   target: EventTarget | null;
@@ -47,21 +49,19 @@ interface InfiniteScrollEvent {
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
+export class ContentLawPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly saveLocal = inject(SaveLocalService);
-  private readonly strings = inject(StringsService);
-  private readonly firestore = inject(FirestoreService);
   private readonly notifications = inject(NotificationsService);
-  private readonly messages = inject(MessagesService);
-  private readonly network = inject(NetworkService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly changeDetectorRef = inject(ChangeDetectorRef);
   private readonly loader = new ReaderLoader();
+  private readonly openSession = readerSessions();
   private readonly dialogs = new ReaderDialogs(() => ({
     titlePage: this.titlePage,
     idLaw: this.idLaw,
-    fetchedNodeKey: this.isGetSubtree ? this.idIndexLaw : '',
+    idIndexLaw: this.idIndexLaw,
+    isGetSubtree: this.isGetSubtree,
   }));
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
@@ -71,48 +71,50 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   idIndexLaw = '';
   search = '';
   dataIndex: IndexNodeData | null = null;
-  isGetSubtree = false;
   classArticle = 'font-one';
-  /** The articles, their page and the search over them. */
-  list = new ReaderList(this.strings);
-  /** The stored formatting of the node shown. */
-  sync?: FormattingSync;
+
+  /** The opened chapter: its articles, search, stored formatting and overlay. */
+  readonly session = signal<ReaderSession | null>(null);
+  /** What the template shows of it. */
+  readonly state = computed<ReaderState>(() => this.session()?.state() ?? NO_CHAPTER);
 
   readonly toolbar = view.toolbar;
   /** Everything else the article views are set up with. */
   readonly editorSetup = view.editorSetup;
   /** The article views, their editors and when each is attached. */
-  readonly views = new ArticleViews(
-    () => this.list,
-    () => this.cdr.markForCheck(),
-  );
+  readonly views = new ArticleViews(() => this.state());
 
   private entered = false;
-  /** The search whose results the user was told are formatted in vain. */
-  private warnedSearch = '';
-  private readonly overlay = new ReaderOverlay(() => this.checked());
   private unhookReload?: () => void;
 
+  constructor() {
+    // The shown articles without an editor get one in idle time.
+    effect(() => this.views.shown());
+  }
+
   get originalData(): IndexNodeRecord[] {
-    return this.list.originalData;
+    return this.state().originalData;
   }
   get showData(): IndexNodeRecord[] {
-    return this.list.showData;
+    return this.state().showData;
   }
   get page(): number {
-    return this.list.page;
+    return this.state().page;
   }
   get totalItems(): number {
-    return this.list.totalItems;
+    return this.state().totalItems;
   }
   get isSearch_(): boolean {
-    return this.list.isSearch_;
+    return this.state().isSearch_;
   }
   get keyWord_(): string {
-    return this.list.keyWord_;
+    return this.state().keyWord_;
   }
   get uidUnderline(): string {
-    return this.sync?.uidUnderline ?? '';
+    return this.state().uidUnderline;
+  }
+  get isGetSubtree(): boolean {
+    return this.state().isGetSubtree;
   }
   get editors(): Map<string, Quill> {
     return this.views.editors;
@@ -135,29 +137,20 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   ionViewWillEnter(): void {
     this.entered = true;
     this.views.enter();
-    this.overlay.show();
-    this.getSearch();
-    this.cdr.markForCheck();
-  }
-
-  ngDoCheck(): void {
-    this.views.shown();
+    this.session()?.enter();
+    this.setSearchbar();
   }
 
   ionViewWillLeave(): void {
-    this.overlay.leave();
-    void this.updateResaltados();
+    void this.session()?.leave();
   }
 
   ionViewDidLeave(): void {
     this.views.release();
-    this.cdr.markForCheck();
   }
 
   ngOnDestroy(): void {
-    this.overlay.leave();
-    void this.updateResaltados();
-    this.sync?.close();
+    this.session()?.close();
     this.views.release();
     this.unhookReload?.();
   }
@@ -170,83 +163,76 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   /** Where every loaded result lands. */
   private apply(step: ReaderLoad): void {
     if (step.kind === 'opened') {
-      // A new node in the same reader: the earlier one's formatting is kept first.
-      void this.updateResaltados();
-      this.sync?.close();
       const params = step.params;
       this.titlePage = params.get('title') ?? '';
       this.idIndexLaw = params.get('idIndexLaw') ?? '';
       this.idLaw = params.get('idLaw') ?? '';
       this.search = params.get('search') ?? '';
       this.dataIndex = step.dataIndex;
-      this.isGetSubtree = false;
-      this.list = new ReaderList(this.strings, this.search);
-      this.list.open(step.articles);
-      this.sync = new FormattingSync(
-        this.firestore,
-        formattingType(this.idLaw, this.idIndexLaw),
-        this.list,
-        () => this.checked(),
-        () => void this.messages.presentToast(MSG_FORMATTING_NOT_KEPT, TOAST_MS),
-        new KnownFormattingStore(this.saveLocal, this.network, this.idLaw, this.idIndexLaw),
+      const previous = this.session() ?? undefined;
+      const session = this.openSession(
+        { idLaw: this.idLaw, idIndexLaw: this.idIndexLaw, search: this.search, articles: step.articles },
+        previous,
       );
+      // A new node in the same reader: the earlier one's formatting is kept first.
+      previous?.close();
+      this.session.set(session);
       if (this.entered) this.getSearch();
     } else {
-      this.isGetSubtree = step.fromServer;
-      this.list.addNodeText(step.record);
-      // Text that arrives after the store answered still gets its stored formatting.
-      if (this.sync?.answered) this.sync.check(this.list.isSearch_);
+      this.session()?.addNodeText(step.record, step.fromService);
     }
-    this.cdr.markForCheck();
+    this.changed();
+  }
+
+  /** The page's own fields changed; the session's state is a signal the template reads. */
+  private changed(): void {
+    this.changeDetectorRef.markForCheck();
   }
 
   // ---------- paging and search ----------
 
   loadData(event: InfiniteScrollEvent): void {
-    if (this.list.scrollStep()) this.getUnderlinedByUser(false);
+    this.session()?.scrollStep();
     setTimeout(() => void (event.target as HTMLIonInfiniteScrollElement | null)?.complete(), SCROLL_STEP_MS);
   }
 
   getSearch(): void {
-    this.list.enter();
-    if (this.list.isSearch_ && this.searchbar) this.searchbar.value = this.search;
-    this.getUnderlinedByUser(this.list.isSearch_);
+    this.session()?.getSearch();
+    this.setSearchbar();
   }
 
   filterContent(event: CustomEvent<{ value?: string | null }>): void {
-    this.list.commit(event.detail?.value);
+    this.session()?.commit(event.detail?.value);
   }
 
   searchArticles(keyword: string): void {
-    this.list.search(keyword);
+    this.session()?.searchArticles(keyword);
   }
 
   cancelSearch(): void {
-    if (this.list.endHandedOver()) this.getUnderlinedByUser(false);
+    this.session()?.cancelSearch();
   }
 
   /** The clear button commits the empty keyword at once, so every article comes back. */
   clearSearch(): void {
-    this.list.commit('');
+    this.session()?.commit('');
     this.cancelSearch();
+  }
+
+  /** A handed-over keyword shows in the search bar. */
+  private setSearchbar(): void {
+    if (this.isSearch_ && this.searchbar) this.searchbar.value = this.search;
   }
 
   // ---------- stored formatting ----------
 
   getUnderlinedByUser(isSearch: boolean): void {
-    this.sync?.check(isSearch);
+    this.session()?.check(isSearch);
   }
 
   /** The save; settles once it is written, or dropped. */
   updateResaltados(): Promise<void> {
-    return this.sync?.save() ?? Promise.resolve();
-  }
-
-  /** A check has run (or the store failed): the overlay goes and a handed-over keyword is searched. */
-  private checked(): void {
-    this.overlay.hide();
-    this.list.runHandedOver();
-    this.cdr.markForCheck();
+    return this.session()?.save() ?? Promise.resolve();
   }
 
   // ---------- the views ----------
@@ -254,19 +240,9 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   createNewEditor = (article: IndexNodeRecord, editor: Quill) => this.views.editorCreated(article, editor);
   getEditor = (article: IndexNodeRecord) => this.views.editorOf(article);
 
-  /** A view wrote its HTML back: the article (and the top-level one holding it) changed in this visit. */
+  /** A view wrote its HTML back. */
   onTextWritten(article: IndexNodeRecord, top: IndexNodeRecord, html: string | null): void {
-    if (!article.data) return;
-    article.data.content = html ?? '';
-    if (this.list.searching) {
-      // Results are copies, normalised and marked: what is formatted on them cannot be kept.
-      if (this.warnedSearch !== this.list.viewPrefix) {
-        this.warnedSearch = this.list.viewPrefix;
-        void this.messages.presentToast(MSG_SEARCH_FORMAT_NOT_KEPT, TOAST_MS);
-      }
-      return;
-    }
-    this.sync?.textWritten(top);
+    this.session()?.textWritten(article, top, html);
   }
 
   contextMenu(event: Event): void {
@@ -291,7 +267,7 @@ export class ContentLawPage implements OnInit, DoCheck, OnDestroy {
   getClassArticle(): void {
     void this.saveLocal.index(FONT_SIZE_KEY).then((value) => {
       this.classArticle = fontSizeClass(value, this.classArticle);
-      this.cdr.markForCheck();
+      this.changed();
     });
   }
 }

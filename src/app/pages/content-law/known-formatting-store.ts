@@ -15,7 +15,7 @@ export class KnownFormattingStore implements KnownFormattingSource {
   private writing: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly local: SaveLocalService,
+    private readonly saveLocal: SaveLocalService,
     private readonly network: NetworkService,
     idLaw: string,
     idIndexLaw: string,
@@ -24,7 +24,7 @@ export class KnownFormattingStore implements KnownFormattingSource {
   }
 
   async read(): Promise<{ docs: KnownFormatting | null; offline: boolean }> {
-    const [text, online] = await Promise.all([this.local.getLaw(this.key), this.network.getStatusNetwork()]);
+    const [text, online] = await Promise.all([this.saveLocal.getLaw(this.key), this.network.getStatusNetwork()]);
     return { docs: parseKnownFormatting(text), offline: !online };
   }
 
@@ -32,7 +32,7 @@ export class KnownFormattingStore implements KnownFormattingSource {
     const text = knownFormattingText(docs);
     this.writing = this.writing
       .then(async () => {
-        if (await this.local.index(this.key)) await this.local.saveLawContent(this.key, text);
+        if (await this.saveLocal.index(this.key)) await this.saveLocal.saveLawContent(this.key, text);
       })
       .catch(() => undefined);
   }

@@ -16,8 +16,9 @@ addIcons({ 'add-circle': addCircle, eye, close });
 export interface ReaderContext {
   titlePage: string;
   idLaw: Id;
-  /** The node key when the shown text of a node without children came from the server, else "". */
-  fetchedNodeKey: string;
+  idIndexLaw: Id;
+  /** The shown text of a node without children came from the service. */
+  isGetSubtree: boolean;
 }
 
 /**
@@ -25,15 +26,15 @@ export interface ReaderContext {
  * context; the reader keeps the methods under their own names and hands this class its context.
  */
 export class ReaderDialogs {
-  private readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly popoverController = inject(PopoverController);
 
   constructor(private readonly context: () => ReaderContext) {}
 
   async showNoteMenu(article: IndexNodeRecord): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await this.actionSheetController.create({
       header: 'Notas',
       buttons: [
         { text: 'Nueva nota', icon: 'add-circle', handler: () => void this.presentModalAddNote(article) },
@@ -46,7 +47,7 @@ export class ReaderDialogs {
 
   async presentModalAddNote(article: IndexNodeRecord): Promise<void> {
     const { titlePage, idLaw } = this.context();
-    const modal = await this.modalCtrl.create({
+    const modal = await this.modalController.create({
       component: AddNoteComponent,
       componentProps: {
         lawName: titlePage,
@@ -59,31 +60,31 @@ export class ReaderDialogs {
   }
 
   goToNotes(): void {
-    void this.nav.navigateForward(['notes'], { queryParams: { idLaw: this.context().idLaw } });
+    void this.navController.navigateForward(['notes'], { queryParams: { idLaw: this.context().idLaw } });
   }
 
   /** Opens the font size dialog; `closed` runs however it is dismissed. */
   async presentModalFontSize(closed: () => void): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: SelectFontSizeComponent });
+    const modal = await this.modalController.create({ component: SelectFontSizeComponent });
     void modal.onDidDismiss().then(closed);
     await modal.present();
   }
 
   /** The highlight colour popover for an article; settles once the popover is closed. */
   async presentPopover(textSelected: string, ev: Event | undefined, article: IndexNodeRecord): Promise<void> {
-    const { titlePage, idLaw, fetchedNodeKey } = this.context();
-    const popover = await this.popoverCtrl.create({
+    const { titlePage, idLaw, idIndexLaw, isGetSubtree } = this.context();
+    const popover = await this.popoverController.create({
       component: CustomizeUnderlineComponent,
       event: ev,
       translucent: true,
-      componentProps: { text: textSelected, article, idLaw, lawName: titlePage, idIndexLaw: fetchedNodeKey },
+      componentProps: { text: textSelected, article, idLaw, lawName: titlePage, idIndexLaw: isGetSubtree ? idIndexLaw : '' },
     });
     await popover.present();
     await popover.onDidDismiss();
   }
 
   async showResaltadosMenu(article: IndexNodeRecord): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
+    const sheet = await this.actionSheetController.create({
       header: 'Resaltados',
       buttons: [
         { text: 'Nuevo resaltado', icon: 'add-circle', handler: () => void this.presentPopover('', undefined, article) },
@@ -95,6 +96,6 @@ export class ReaderDialogs {
   }
 
   goToResaltados(): void {
-    void this.nav.navigateForward(['underlined']);
+    void this.navController.navigateForward(['underlined']);
   }
 }

@@ -1,4 +1,3 @@
-import { inject } from '@angular/core';
 import { LoadingService } from '../../services/loading.service';
 
 /** The store may take long to answer (offline, say); the overlay never holds the screen longer. */
@@ -7,23 +6,35 @@ export const OVERLAY_CAP_MS = 3000;
 /**
  * The reader's loading overlay: shown on entry until the stored formatting has been checked, and
  * at most OVERLAY_CAP_MS, after which `expired` runs as if the check had. Leaving the reader ends
- * the overlay it showed, unless another show took it over since. Built in the reader's injection
- * context.
+ * the overlay it showed, unless another show took it over since.
  */
 export class ReaderOverlay {
-  private readonly loading = inject(LoadingService);
   private timer?: ReturnType<typeof setTimeout>;
+  /** When the cap runs out. */
+  private deadline = 0;
   /** The reader's own show while no check has ended it. */
   private shown: number | null = null;
   private entered = false;
 
-  constructor(private readonly expired: () => void) {}
+  constructor(
+    private readonly loading: LoadingService,
+    private readonly expired: () => void,
+    /** The overlay of the chapter shown before on the same screen: this one takes it over, cap and all. */
+    previous?: ReaderOverlay,
+  ) {
+    if (!previous) return;
+    clearTimeout(previous.timer);
+    this.entered = previous.entered;
+    this.shown = previous.shown;
+    previous.entered = false;
+    previous.shown = null;
+    if (this.shown !== null) this.expireAt(previous.deadline);
+  }
 
   show(): void {
     this.entered = true;
     this.shown = this.loading.show();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.expired(), OVERLAY_CAP_MS);
+    this.expireAt(Date.now() + OVERLAY_CAP_MS);
   }
 
   /** A check has run: the overlay goes, while the reader is on the screen. */
@@ -39,5 +50,11 @@ export class ReaderOverlay {
     this.entered = false;
     if (this.shown !== null) this.loading.end(this.shown);
     this.shown = null;
+  }
+
+  private expireAt(deadline: number): void {
+    clearTimeout(this.timer);
+    this.deadline = deadline;
+    this.timer = setTimeout(() => this.expired(), Math.max(0, deadline - Date.now()));
   }
 }

@@ -1,5 +1,5 @@
 import { IndexNodeRecord } from '../../models/records';
-import { EditorAttacher, viewKeys } from './editor-attacher';
+import { EditorAttacher, viewKeys } from './article-views';
 
 const record = (key: string | undefined, children: IndexNodeRecord[] = []) =>
   ({ key, data: { title: key ?? 'texto', content: '', type: 'Artículo' }, content: children }) as IndexNodeRecord;
