@@ -18,6 +18,7 @@ export const MSG_TRY_LATER_TOAST = 'Ocurrió  un error, por favor intenta mas ta
 
 // The notes: their list and the note dialogs.
 export const AREA_NOTES = 'Notas';
+export const AREA_HIGHLIGHTS = 'Resaltados';
 export const MSG_NOTE_SAVED = 'Nota agregada con éxito.';
 
 // The personal lists and favourites.

@@ -17,7 +17,9 @@ import { MessagesService } from '../../services/messages.service';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
 import { MARK_CLOSE, MARK_OPEN } from './reader-search';
-import { ContentLawPage, MSG_SEARCH_FORMAT_NOT_KEPT, OVERLAY_CAP_MS } from './content-law.page';
+import { ContentLawPage } from './content-law.page';
+import { OVERLAY_CAP_MS } from './reader-overlay';
+import { MSG_SEARCH_FORMAT_NOT_KEPT } from './reader-session';
 import { CLOSE_GRACE_MS, SNAPSHOT_ID } from './formatting-sync';
 
 type Snapshot = { data: string };

@@ -21,7 +21,8 @@ import { switchMap } from 'rxjs';
 import { IndexNodeData, IndexNodeRecord } from '../../models/records';
 import { NotificationsService } from '../../services/notifications.service';
 import { SaveLocalService } from '../../services/save-local.service';
-import { FONT_SIZE_KEY, fontSizeClass } from '../../shared/select-font-size/font-size';
+import { fontSizeClass } from '../../shared/select-font-size/font-size';
+import { FONT_SIZE_KEY } from '../../shared/settings-keys';
 import { changedParams } from '../../shared/route-params';
 import { validateSubTitle } from '../../shared/sub-title';
 import { ArticleViews } from './article-views';
@@ -32,9 +33,6 @@ import * as view from './rich-text-view';
 
 addIcons({ options, 'document-text-outline': documentTextOutline });
 
-export { PAGE_SIZE } from './reader-list';
-export { OVERLAY_CAP_MS } from './reader-overlay';
-export { MSG_FORMATTING_NOT_KEPT, MSG_SEARCH_FORMAT_NOT_KEPT } from './reader-session';
 const SCROLL_STEP_MS = 500;
 
 interface InfiniteScrollEvent {

@@ -9,6 +9,7 @@ import { Id, IndexNodeRecord } from '../../models/records';
 import { AddNoteComponent } from '../../shared/add-note/add-note.component';
 import { CustomizeUnderlineComponent } from '../../shared/customize-underline/customize-underline.component';
 import { SelectFontSizeComponent } from '../../shared/select-font-size/select-font-size.component';
+import { AREA_HIGHLIGHTS, AREA_NOTES, BUTTON_CANCEL } from '../../shared/texts';
 
 addIcons({ 'add-circle': addCircle, eye, close });
 
@@ -35,11 +36,11 @@ export class ReaderDialogs {
 
   async showNoteMenu(article: IndexNodeRecord): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Notas',
+      header: AREA_NOTES,
       buttons: [
         { text: 'Nueva nota', icon: 'add-circle', handler: () => void this.presentModalAddNote(article) },
         { text: 'Ver notas', icon: 'eye', handler: () => this.goToNotes() },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();
@@ -85,11 +86,11 @@ export class ReaderDialogs {
 
   async showResaltadosMenu(article: IndexNodeRecord): Promise<void> {
     const sheet = await this.actionSheetController.create({
-      header: 'Resaltados',
+      header: AREA_HIGHLIGHTS,
       buttons: [
         { text: 'Nuevo resaltado', icon: 'add-circle', handler: () => void this.presentPopover('', undefined, article) },
         { text: 'Ver resaltados', icon: 'eye', handler: () => this.goToResaltados() },
-        { text: 'Cancelar', icon: 'close', role: 'cancel' },
+        { text: BUTTON_CANCEL, icon: 'close', role: 'cancel' },
       ],
     });
     await sheet.present();

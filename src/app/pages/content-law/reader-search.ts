@@ -1,5 +1,4 @@
 import { IndexNodeRecord } from '../../models/records';
-import { deepCopy } from '../../shared/deep-copy';
 import { type SearchNormaliser, isNormalised } from '../../shared/search-text';
 
 export type { SearchNormaliser } from '../../shared/search-text';
@@ -44,7 +43,7 @@ function normalisedFields(record: IndexNodeRecord, n: SearchNormaliser): { title
 
 /**
  * A top-level article's title and text are normalised twice (once as part of its JSON text, as
- * the search has always compared them), so an entity written in capitals finds its letter too.
+ * the search compares a chapter's text), so an entity written in capitals finds its letter too.
  */
 function normalisedTopLevel(record: IndexNodeRecord, n: SearchNormaliser): { title: string; content: string } {
   const { title, content } = normalisedFields(record, n);
@@ -90,9 +89,9 @@ function trimmedCopies(records: IndexNodeRecord[], keyword: string, n: SearchNor
     const children = Array.isArray(record.content) ? record.content : [];
     if (!hit && children.length) {
       const keptChildren = filterData2(children, keyword, n);
-      if (keptChildren.length) kept.push({ ...deepCopy({ ...record, content: [] }), content: keptChildren });
+      if (keptChildren.length) kept.push({ ...structuredClone({ ...record, content: [] }), content: keptChildren });
     } else if (hit) {
-      const copy = deepCopy(record);
+      const copy = structuredClone(record);
       if (copy.data) copy.data.content = markHits(fields.content, keyword);
       kept.push(copy);
     }

@@ -12,7 +12,7 @@ import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-u
 import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
-import { MSG_TRY_LATER_TOAST } from '../../shared/texts';
+import { AREA_HIGHLIGHTS, MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { cssUrl } from '../../shared/css-url';
 
 export type ListedUnderline = Listed<UnderlineRecord>;
@@ -94,7 +94,7 @@ export class UnderlinedPage {
   }
 
   async removeUnderlined(idUnderlined: string): Promise<void> {
-    await this.messages.simpleQuestions('Desea eliminar este resaltado', 'Resaltados', async () => {
+    await this.messages.simpleQuestions('Desea eliminar este resaltado', AREA_HIGHLIGHTS, async () => {
       try {
         // Resolves once the deletion is queued locally; the watch then delivers the list without it.
         await this.firestore.delete('UNDERLINED', idUnderlined);

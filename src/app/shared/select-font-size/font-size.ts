@@ -1,8 +1,6 @@
 /** Text-size classes of article texts, for the setting values "12" to "20" in this order. */
 export const classArticles = ['font-one', 'font-two', 'font-three', 'font-four', 'font-five'] as const;
 
-export { FONT_SIZE_KEY } from '../settings-keys';
-
 const SIZE_VALUES = ['12', '14', '16', '18', '20'];
 
 /** The class for a stored `fontSize`; anything unknown (or nothing stored) keeps `current`. */
