@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { before, beforeEach, describe } from 'node:test';
 import {
   ANA,
-  CPRG,
   accountFor,
   answerAlert,
   authOobCodes,
@@ -23,7 +22,7 @@ import {
   pressBack,
   readAlert,
   resetWorld,
-  rowOf,
+  openTitleIIFirstChapter,
   signIn,
   standinLog,
   storage,
@@ -166,13 +165,7 @@ describe('the profile of the demo user', () => {
     assert.equal((await storeEntries(page)).fontSize, '16');
 
     await openLaws(page);
-    await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
-    await page.waitForURL((u) => u.pathname === '/index');
-    await inShown(page, '[data-test="index-entry"]')
-      .filter({ has: page.locator('[data-test="entry-title"]', { hasText: /^\s*Título II\s*$/ }) })
-      .click();
-    await inShown(page, '[data-test="index-child"]').first().click();
-    await page.waitForURL((u) => u.pathname === '/content-law');
+    await openTitleIIFirstChapter(page);
     await page.waitForFunction(() => {
       const screen = document.querySelector('app-content-law.ion-page:not(.ion-page-hidden)');
       const els = [...(screen?.querySelectorAll('[data-test="article-text"]') ?? [])];

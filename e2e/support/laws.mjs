@@ -35,6 +35,11 @@ export async function signInToLaws(page) {
 // Catalogue -> index of the Constitution -> "Título II" -> its first chapter, in the reader.
 export async function openConstitutionChapter(page) {
   await signInToLaws(page);
+  return openTitleIIFirstChapter(page);
+}
+
+// From the catalogue on screen: the Constitution's "Título II", its first chapter.
+export async function openTitleIIFirstChapter(page) {
   await rowOf(page, CPRG.title2).locator('[data-test="law-title2"]').click();
   await page.waitForURL((u) => u.pathname === '/index');
   await inShown(page, '[data-test="index-entry"]')

@@ -5,7 +5,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentText, ellipsisVertical, shareSocial, trash } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NoteRecord } from '../../models/records';
 import { DocEntry, FirestoreService } from '../../services/firebase.service';
@@ -14,8 +14,7 @@ import { ShareService } from '../../services/share.service';
 import { StringsService } from '../../services/strings.service';
 import { siteAddress } from '../../platform/settings-check';
 import { DetailNoteComponent } from '../../shared/detail-note/detail-note.component';
-import { RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
-import { changedParams } from '../../shared/route-params';
+import { RecordSearch, ShownRow, listDocs, watchByLawFilter, ofLaw } from '../../shared/study-records/study-records';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
 import { AREA_NOTES, BUTTON_CANCEL, BUTTON_DELETE, HEADER_OPTIONS, LABEL_SHARE, MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { ListedNote, NOTE_SEARCH_FIELDS, newestFirst, noteShareText } from './notes-list';
@@ -56,16 +55,12 @@ export class NotesPage {
   private search: RecordSearch<ListedNote> | null = null;
 
   constructor() {
-    // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
-    this.route.queryParamMap
-      .pipe(
-        // A return to this screen keeps its watch; only a new filter replaces it.
-        changedParams(),
-        map((params) => lawFilterOf(params.get('idLaw'))),
-        tap((idLaw) => (this.idLaw = idLaw)),
-        switchMap(() => this.getNotesByUser()),
-        takeUntilDestroyed(),
-      )
+    // Leaving the screen ends the watch.
+    watchByLawFilter(this.route.queryParamMap, (idLaw) => {
+      this.idLaw = idLaw;
+      return this.getNotesByUser();
+    })
+      .pipe(takeUntilDestroyed())
       .subscribe((docs) => this.applyDelivery(docs));
   }
 

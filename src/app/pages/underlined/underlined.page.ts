@@ -3,15 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { closeCircle, documentText } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, map, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { UnderlineRecord } from '../../models/records';
 import { DocEntry, FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { StringsService } from '../../services/strings.service';
 import { DetailUnderlineComponent } from '../../shared/detail-underline/detail-underline.component';
-import { changedParams } from '../../shared/route-params';
 import { SearchbarEvent, searchbarText } from '../../shared/searchbar';
-import { Listed, RecordSearch, ShownRow, lawFilterOf, listDocs, ofLaw } from '../../shared/study-records/study-records';
+import { Listed, RecordSearch, ShownRow, listDocs, watchByLawFilter, ofLaw } from '../../shared/study-records/study-records';
 import { AREA_HIGHLIGHTS, MSG_TRY_LATER_TOAST } from '../../shared/texts';
 import { cssUrl } from '../../shared/css-url';
 
@@ -46,16 +45,12 @@ export class UnderlinedPage {
   private search: RecordSearch<ListedUnderline> | null = null;
 
   constructor() {
-    // One watch at a time: a new query replaces the earlier watch, and leaving the screen ends it.
-    this.route.queryParamMap
-      .pipe(
-        // A return to this screen keeps its watch; only a new filter replaces it.
-        changedParams(),
-        map((params) => lawFilterOf(params.get('idLaw'))),
-        tap((idLaw) => (this.idLaw = idLaw)),
-        switchMap(() => this.getUnderlinedByUser()),
-        takeUntilDestroyed(),
-      )
+    // Leaving the screen ends the watch.
+    watchByLawFilter(this.route.queryParamMap, (idLaw) => {
+      this.idLaw = idLaw;
+      return this.getUnderlinedByUser();
+    })
+      .pipe(takeUntilDestroyed())
       .subscribe((docs) => this.applyDelivery(docs));
   }
 

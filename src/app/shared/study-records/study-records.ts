@@ -1,4 +1,7 @@
+import type { ParamMap } from '@angular/router';
+import { Observable, map, switchMap } from 'rxjs';
 import type { DocEntry } from '../../services/firebase.service';
+import { changedParams } from '../route-params';
 
 /** A stored record as a screen lists it: its fields and `$key`, the id of its document. */
 export type Listed<T> = T & { $key: string };
@@ -16,6 +19,18 @@ export function lawFilterOf(param: unknown): string | null {
   if (param === undefined || param === null) return null;
   const text = String(param);
   return text === '' || text.trim() === '-1' ? null : text;
+}
+
+/**
+ * One watch at a time for the route's law filter: a new filter replaces the earlier watch, and a
+ * return to the screen (the same parameters delivered again) keeps it.
+ */
+export function watchByLawFilter<T>(params: Observable<ParamMap>, watch: (idLaw: string | null) => Observable<T>): Observable<T> {
+  return params.pipe(
+    changedParams(),
+    map((p) => lawFilterOf(p.get('idLaw'))),
+    switchMap(watch),
+  );
 }
 
 /** A stored law key against the route's text: text with text, a number with the text that spells it. */
