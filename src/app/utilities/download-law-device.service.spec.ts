@@ -7,7 +7,9 @@ import { DocEntry, FirestoreService } from '../services/firebase.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { KEY_VALUE_STORE, SaveLocalService } from '../services/save-local.service';
-import { DOWNLOAD_FAILED, DownloadLawDeviceService, downloadProgress, LEAF_CONCURRENCY, leafKeysLastFirst } from './download-law-device.service';
+import { DOWNLOAD_FAILED, DownloadLawDeviceService } from './download-law-device.service';
+import { downloadProgress } from './download-progress';
+import { LEAF_CONCURRENCY } from './leaf-requests';
 
 const leaf = (key: string, title = key): IndexNodeRecord => ({ key, data: { title, content: '', type: 'Artículo' }, content: [] });
 const group = (key: string, children: IndexNodeRecord[]): IndexNodeRecord => ({
@@ -134,18 +136,6 @@ describe('DownloadLawDeviceService', () => {
     api.laws.set('A3', { nodes: [leaf('c1')] });
   });
 
-  describe('leafKeysLastFirst', () => {
-    it.each([
-      ['the example tree', [group('X', [leaf('x1'), leaf('x2')]), leaf('Y')], ['Y', 'x2', 'x1']],
-      ['nested groups', [group('A', [group('B', [leaf('b1'), leaf('b2')]), leaf('a1')]), leaf('z')], ['z', 'a1', 'b2', 'b1']],
-      ['a node without a content list counts as a leaf', [{ key: 'n', data: { title: '', content: '', type: '' } } as IndexNodeRecord], ['n']],
-      ['an empty list', [], []],
-      ['no list at all', null, []],
-    ])('%s', (_name, nodes, expected) => {
-      expect(leafKeysLastFirst(nodes as IndexNodeRecord[])).toEqual(expected);
-    });
-  });
-
   describe('dowloadlaw', () => {
     it('stores the law, its first annex and every leaf, enciphered, and only then lists the law', async () => {
       const record = law('K', 'Código K');
@@ -154,9 +144,19 @@ describe('DownloadLawDeviceService', () => {
       expect(leafCalls()).toEqual(['leaf A1 a2', 'leaf A1 a1', 'leaf K Y', 'leaf K x2', 'leaf K x1']);
       expect([...kv.values.keys()].sort()).toEqual(
         [
-          'K', 'lawIds', 'K_content', 'K_annexs', 'final_part_K', 'data_sheet_K',
-          'annex_content_A1', 'final_part_A1',
-          'sub_tree_A1_a1', 'sub_tree_A1_a2', 'sub_tree_K_Y', 'sub_tree_K_x1', 'sub_tree_K_x2',
+          'K',
+          'lawIds',
+          'K_content',
+          'K_annexs',
+          'final_part_K',
+          'data_sheet_K',
+          'annex_content_A1',
+          'final_part_A1',
+          'sub_tree_A1_a1',
+          'sub_tree_A1_a2',
+          'sub_tree_K_Y',
+          'sub_tree_K_x1',
+          'sub_tree_K_x2',
         ].sort(),
       );
       // Only the first annex is fetched.
@@ -169,9 +169,7 @@ describe('DownloadLawDeviceService', () => {
       expect(await json('data_sheet_K')).toEqual({ documentType: 'Decreto', number: 'K' });
       expect(await json('annex_content_A1')).toEqual(api.laws.get('A1')!.nodes);
       expect(await json('final_part_A1')).toEqual({ finalPart: '<p>final A1</p>' });
-      expect(await plain('sub_tree_K_x1')).toBe(
-        '{"data":{"title":"T x1","content":"<p>K x1</p>","type":"Artículo"},"content":[]}',
-      );
+      expect(await plain('sub_tree_K_x1')).toBe('{"data":{"title":"T x1","content":"<p>K x1</p>","type":"Artículo"},"content":[]}');
       // Values are enciphered; the id list is plain.
       expect(kv.values.get('K_content')).not.toContain('Capítulo');
       expect(kv.values.get('lawIds')).toBe('K');
@@ -321,7 +319,8 @@ describe('DownloadLawDeviceService', () => {
       expect(leafKeys).toHaveLength(30);
       expect(kv.batches.reduce((a, b) => a + b, 0)).toBe(30);
       expect(kv.batches.length).toBeLessThan(30);
-      for (const k of leafKeys) expect(await json(k)).toEqual({ data: expect.objectContaining({ title: `T ${k.slice(11)}` }), content: [] });
+      for (const k of leafKeys)
+        expect(await json(k)).toEqual({ data: expect.objectContaining({ title: `T ${k.slice(11)}` }), content: [] });
     });
 
     it('ignores a second download of a law being downloaded', async () => {
@@ -355,12 +354,24 @@ describe('DownloadLawDeviceService', () => {
 
     it('learns what the server holds for every node the reader opens, of the law and its first annex', async () => {
       expect(await service.dowloadlaw(law('K'))).toBe(true);
-      expect(formatting.getFromServer.mock.calls.map(([type]) => type).sort()).toEqual(
-        ['UNDERLINED_A1_G', 'UNDERLINED_A1_a1', 'UNDERLINED_A1_a2', 'UNDERLINED_K_X', 'UNDERLINED_K_Y', 'UNDERLINED_K_x1', 'UNDERLINED_K_x2'],
-      );
-      expect(knownKeys()).toEqual(
-        ['formatting_A1_G', 'formatting_A1_a1', 'formatting_A1_a2', 'formatting_K_X', 'formatting_K_Y', 'formatting_K_x1', 'formatting_K_x2'],
-      );
+      expect(formatting.getFromServer.mock.calls.map(([type]) => type).sort()).toEqual([
+        'UNDERLINED_A1_G',
+        'UNDERLINED_A1_a1',
+        'UNDERLINED_A1_a2',
+        'UNDERLINED_K_X',
+        'UNDERLINED_K_Y',
+        'UNDERLINED_K_x1',
+        'UNDERLINED_K_x2',
+      ]);
+      expect(knownKeys()).toEqual([
+        'formatting_A1_G',
+        'formatting_A1_a1',
+        'formatting_A1_a2',
+        'formatting_K_X',
+        'formatting_K_Y',
+        'formatting_K_x1',
+        'formatting_K_x2',
+      ]);
       // The first document as the reader reads it, or none; enciphered like the rest of the copy.
       expect(await json('formatting_K_x1')).toEqual([snapshot('old')]);
       expect(await json('formatting_A1_G')).toEqual([snapshot('snapshot')]);
@@ -400,8 +411,19 @@ describe('DownloadLawDeviceService', () => {
       expect(await service.deleteLaw('K', 'Código K')).toBe(true);
       expect([...kv.values.keys()].sort()).toEqual(
         [
-          'P', 'P_content', 'P_annexs', 'final_part_P', 'data_sheet_P', 'sub_tree_P_p1', 'lawIds',
-          'annex_content_A1', 'final_part_A1', 'sub_tree_A1_a1', 'sub_tree_A1_a2', 'fav_K', 'lawsFavs',
+          'P',
+          'P_content',
+          'P_annexs',
+          'final_part_P',
+          'data_sheet_P',
+          'sub_tree_P_p1',
+          'lawIds',
+          'annex_content_A1',
+          'final_part_A1',
+          'sub_tree_A1_a1',
+          'sub_tree_A1_a2',
+          'fav_K',
+          'lawsFavs',
         ].sort(),
       );
       expect(await local.getIndexLaw()).toEqual(['P']);
