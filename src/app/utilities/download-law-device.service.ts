@@ -163,7 +163,7 @@ export class DownloadLawDeviceService {
       },
       (batch) => writes.writeMany(batch),
       (count) => progress.add(count),
-    );
+    ).finally(() => progress.end());
   }
 
   private deleteSubtree(nodes: IndexNodeRecord[] | null, lawKey: string): Promise<void> {

@@ -5,9 +5,14 @@ export function downloadProgress(stored: number, total: number): string {
   return `Descargando: ${stored} de ${total} artículos`;
 }
 
+/** How often the line changes at most: each change costs the page a render while the leaves arrive. */
+export const PROGRESS_EVERY_MS = 100;
+
 /** The overlay's line of one download: how many of its leaves are stored so far. */
 export class ProgressLine {
   private stored = 0;
+  private shown = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly loading: LoadingService,
@@ -18,6 +23,19 @@ export class ProgressLine {
 
   add(count: number): void {
     this.stored += count;
+    this.timer ??= setTimeout(() => this.show(), PROGRESS_EVERY_MS);
+  }
+
+  /** Shows the last count at once; nothing changes the line after this. */
+  end(): void {
+    if (this.timer !== null) this.show();
+  }
+
+  private show(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.shown === this.stored) return;
+    this.shown = this.stored;
     this.loading.setProgress(downloadProgress(this.stored, this.total));
   }
 }
