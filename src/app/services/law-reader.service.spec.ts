@@ -130,6 +130,33 @@ describe('LawReader', () => {
     });
   });
 
+  describe('the downloaded methods read the copy even while connected', () => {
+    beforeEach(download);
+
+    it.each<[string, () => Observable<unknown>, unknown[]]>([
+      [
+        'the catalogue',
+        () => reader.downloadedCatalogue(),
+        [
+          { downloaded: true, laws: [] },
+          { downloaded: true, laws: [law('K')] },
+        ],
+      ],
+      [
+        'the index with its annex list',
+        () => reader.downloadedLawIndex('K'),
+        [{ nodes: [node('X', [node('x1')])], annex: [law('A'), law('B')] }],
+      ],
+      ['the first annex index', () => reader.downloadedAnnexIndex('A'), [[node('AX')]]],
+      ['the final part', () => reader.downloadedFinalPart('K'), [{ finalPart: '<p>fin K</p>' }]],
+      ['the data sheet', () => reader.downloadedDataSheet('K'), [{ documentType: 'Decreto' }]],
+    ])('%s', async (_name, read, expected) => {
+      expect(await all(read())).toEqual(expected);
+      expect(service.calls).toEqual([]);
+      expect(network.calls).toBe(0);
+    });
+  });
+
   describe('offline: reads the downloaded copy and sends nothing', () => {
     beforeEach(async () => {
       network.online = false;

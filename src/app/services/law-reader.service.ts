@@ -25,9 +25,10 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 /**
  * The read side of a law. Each method asks the network once, when subscribed, and then reads
- * the second REST service (connected) or the downloaded copy (not connected). Nothing stored
- * means the stream ends without a value; a failed request ends it with the request's error.
- * Unsubscribing cancels a request still in flight.
+ * the second REST service (connected) or the downloaded copy (not connected); each `downloaded…`
+ * method reads the copy alone, whatever the network says. Nothing stored means the stream ends
+ * without a value; a failed request ends it with the request's error. Unsubscribing cancels a
+ * request still in flight.
  */
 @Injectable({ providedIn: 'root' })
 export class LawReader {
@@ -59,11 +60,12 @@ export class LawReader {
         this.cacheContentLaw.nameLaws
           ? of({ downloaded: false, laws: this.cacheContentLaw.totalData })
           : this.allServices.getAllNameLawsFb().pipe(map((answer) => ({ downloaded: false, laws: asList<LawRecord>(answer?.nameLaws) }))),
-      () => this.downloadedLaws(),
+      () => this.downloadedCatalogue(),
     );
   }
 
-  private downloadedLaws(): Observable<Catalogue> {
+  /** The downloaded laws, emitted again as each stored record is read. */
+  downloadedCatalogue(): Observable<Catalogue> {
     return new Observable<Catalogue>((subscriber) => {
       let laws: LawRecord[] = [];
       let open = 0;
@@ -105,13 +107,16 @@ export class LawReader {
   lawIndex(idLaw: Id): Observable<LawIndex> {
     return this.choose(
       () => this.allServices.getIndexByLawFB(idLaw).pipe(map(splitLawContent)),
-      () =>
-        defer(() => Promise.all([this.saveLocal.getLaw(lawKeys.content(idLaw)), this.saveLocal.getLaw(lawKeys.annexes(idLaw))])).pipe(
-          mergeMap(([content, annex]) => {
-            const nodes = parseJson<unknown>(content);
-            return nodes === null ? EMPTY : of({ nodes: asList<IndexNodeRecord>(nodes), annex: asList<LawRecord>(parseJson(annex)) });
-          }),
-        ),
+      () => this.downloadedLawIndex(idLaw),
+    );
+  }
+
+  downloadedLawIndex(idLaw: Id): Observable<LawIndex> {
+    return defer(() => Promise.all([this.saveLocal.getLaw(lawKeys.content(idLaw)), this.saveLocal.getLaw(lawKeys.annexes(idLaw))])).pipe(
+      mergeMap(([content, annex]) => {
+        const nodes = parseJson<unknown>(content);
+        return nodes === null ? EMPTY : of({ nodes: asList<IndexNodeRecord>(nodes), annex: asList<LawRecord>(parseJson(annex)) });
+      }),
     );
   }
 
@@ -119,8 +124,12 @@ export class LawReader {
   annexIndex(idLaw: Id): Observable<IndexNodeRecord[]> {
     return this.choose(
       () => this.allServices.getIndexByLawAnnexFB(idLaw).pipe(map((answer) => asList<IndexNodeRecord>(answer))),
-      () => this.stored<unknown>(lawKeys.annexContent(idLaw)).pipe(map((nodes) => asList<IndexNodeRecord>(nodes))),
+      () => this.downloadedAnnexIndex(idLaw),
     );
+  }
+
+  downloadedAnnexIndex(idLaw: Id): Observable<IndexNodeRecord[]> {
+    return this.stored<unknown>(lawKeys.annexContent(idLaw)).pipe(map((nodes) => asList<IndexNodeRecord>(nodes)));
   }
 
   /** The own text of an index node without children. */
@@ -141,8 +150,12 @@ export class LawReader {
   finalPart(idLaw: Id): Observable<FinalPartRecord> {
     return this.choose(
       () => this.allServices.getFinalPartByLawFb(idLaw),
-      () => this.stored<FinalPartRecord>(lawKeys.finalPart(idLaw)),
+      () => this.downloadedFinalPart(idLaw),
     );
+  }
+
+  downloadedFinalPart(idLaw: Id): Observable<FinalPartRecord> {
+    return this.stored<FinalPartRecord>(lawKeys.finalPart(idLaw));
   }
 
   /** The data sheet of a law; none when the service lists none (a stored "{}" is an empty sheet). */
@@ -152,7 +165,11 @@ export class LawReader {
         this.allServices
           .getDataSheetByLawFirebase(idLaw)
           .pipe(mergeMap((sheets) => (Array.isArray(sheets) && sheets.length ? of(sheets[0]) : EMPTY))),
-      () => this.stored<Partial<DataSheetRecord>>(lawKeys.dataSheet(idLaw)).pipe(mergeMap((s) => (isRecord(s) ? of(s) : EMPTY))),
+      () => this.downloadedDataSheet(idLaw),
     );
+  }
+
+  downloadedDataSheet(idLaw: Id): Observable<Partial<DataSheetRecord>> {
+    return this.stored<Partial<DataSheetRecord>>(lawKeys.dataSheet(idLaw)).pipe(mergeMap((s) => (isRecord(s) ? of(s) : EMPTY)));
   }
 }

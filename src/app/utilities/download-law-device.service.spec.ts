@@ -7,13 +7,9 @@ import { DocEntry, FirestoreService } from '../services/firebase.service';
 import { LoadingService } from '../services/loading.service';
 import { MessagesService } from '../services/messages.service';
 import { KEY_VALUE_STORE, SaveLocalService } from '../services/save-local.service';
-import {
-  DOWNLOAD_FAILED,
-  DownloadLawDeviceService,
-  downloadProgress,
-  LEAF_CONCURRENCY,
-  leafKeysLastFirst,
-} from './download-law-device.service';
+import { DOWNLOAD_FAILED, DownloadLawDeviceService } from './download-law-device.service';
+import { PROGRESS_EVERY_MS, downloadProgress } from './download-progress';
+import { LEAF_CONCURRENCY } from './leaf-requests';
 
 const leaf = (key: string, title = key): IndexNodeRecord => ({ key, data: { title, content: '', type: 'Artículo' }, content: [] });
 const group = (key: string, children: IndexNodeRecord[]): IndexNodeRecord => ({
@@ -140,22 +136,6 @@ describe('DownloadLawDeviceService', () => {
     api.laws.set('A3', { nodes: [leaf('c1')] });
   });
 
-  describe('leafKeysLastFirst', () => {
-    it.each([
-      ['the example tree', [group('X', [leaf('x1'), leaf('x2')]), leaf('Y')], ['Y', 'x2', 'x1']],
-      ['nested groups', [group('A', [group('B', [leaf('b1'), leaf('b2')]), leaf('a1')]), leaf('z')], ['z', 'a1', 'b2', 'b1']],
-      [
-        'a node without a content list counts as a leaf',
-        [{ key: 'n', data: { title: '', content: '', type: '' } } as IndexNodeRecord],
-        ['n'],
-      ],
-      ['an empty list', [], []],
-      ['no list at all', null, []],
-    ])('%s', (_name, nodes, expected) => {
-      expect(leafKeysLastFirst(nodes as IndexNodeRecord[])).toEqual(expected);
-    });
-  });
-
   describe('dowloadlaw', () => {
     it('stores the law, its first annex and every leaf, enciphered, and only then lists the law', async () => {
       const record = law('K', 'Código K');
@@ -259,6 +239,26 @@ describe('DownloadLawDeviceService', () => {
       expect(lines.mock.calls.at(-1)![0]).toBe(downloadProgress(5, 5));
       expect(counts).toEqual([...counts].sort((x, y) => x - y));
       expect(loading.progress()).toBeNull();
+    });
+
+    it('changes the progress line at most once per interval, and shows the last count before the end', async () => {
+      const lines = vi.spyOn(TestBed.inject(LoadingService), 'setProgress');
+      const many = Array.from({ length: 30 }, (_, i) => leaf(`n${i}`));
+      api.laws.set('M', { nodes: many, annexes: [] });
+      api.held = [];
+      const started = performance.now();
+      const done = service.dowloadlaw(law('M'));
+      let finished = false;
+      void done.then(() => (finished = true));
+      while (!finished) {
+        api.held.splice(0).forEach((g) => g.complete());
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      const intervals = Math.floor((performance.now() - started) / PROGRESS_EVERY_MS);
+      const shown = lines.mock.calls.map(([line]) => line);
+      expect(kv.batches.length).toBeGreaterThan(2 + intervals);
+      expect(shown.length).toBeLessThanOrEqual(2 + intervals);
+      expect([shown[0], shown.at(-1)]).toEqual([downloadProgress(0, 30), downloadProgress(30, 30)]);
     });
 
     describe('a failure half-way puts the store back as it was', () => {

@@ -74,6 +74,16 @@ describe('FinalPartPage', () => {
     expect(requests).toEqual([]);
   });
 
+  it('getFinalPartByLawDownload reads the downloaded copy, also while connected', async () => {
+    stored['final_part_LAW'] = JSON.stringify({ finalPart: '<p>guardada</p>' });
+    const page = await open();
+    const copy: unknown[] = [];
+    page.getFinalPartByLawDownload().subscribe((record) => copy.push(record.finalPart));
+    await flush();
+    expect(copy).toEqual(['<p>guardada</p>']);
+    expect(requests).toHaveLength(1);
+  });
+
   it('loads again when its parameters change, and drops the answer for the earlier key', async () => {
     const page = await open();
     params.next({ idLaw: 'ANNEX' });

@@ -49,8 +49,9 @@ export class FinalPartPage {
     return this.lawReader.finalPart(this.idLaw).pipe(map(asRecord));
   }
 
+  /** The final part of the downloaded copy. */
   getFinalPartByLawDownload(): Observable<FinalPartRecord> {
-    return this.getFinalPartByLaw();
+    return this.lawReader.downloadedFinalPart(this.idLaw).pipe(map(asRecord));
   }
 
   /** Where every load lands. */

@@ -4,7 +4,7 @@ import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom } from 'rxjs';
 import { IndexNodeRecord, LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { BackButtonService } from '../../services/back-button.service';
@@ -183,6 +183,21 @@ describe('IndexPage', () => {
     await flush();
     expect(page.indexData).toEqual([]);
     expect(lawRequests.length + annexRequests.length).toBe(0);
+  });
+
+  it('getIndexByLawDownload reads the downloaded tree of a law or an annex, also while connected', async () => {
+    stored['LAW_content'] = JSON.stringify(lawTree());
+    stored['LAW_annexs'] = JSON.stringify([annexRecord('AX1')]);
+    stored['annex_content_AX1'] = JSON.stringify(annexTree());
+    const page = await open();
+    const law = await firstValueFrom(page.getIndexByLawDownload());
+    expect([keysOf(law.nodes), keysOf(law.annex)]).toEqual([['T1', 'T2'], ['AX1']]);
+    params.next({ idLaw: 'AX1', title: 'Anexo', isAnnex: '1' });
+    await flush();
+    const annex = await firstValueFrom(page.getIndexByLawDownload());
+    expect([keysOf(annex.nodes), annex.annex]).toEqual([['AT1'], []]);
+    expect(lawRequests.map((r) => r.id)).toEqual(['LAW']);
+    expect(annexRequests.map((r) => r.id)).toEqual(['AX1']);
   });
 
   it('loads again on return from a screen it opened, not when the same parameters come again', async () => {

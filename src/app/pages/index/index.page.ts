@@ -130,8 +130,12 @@ export class IndexPage {
     return this.isLaw ? this.lawReader.lawIndex(idLaw) : this.lawReader.annexIndex(idLaw).pipe(map((nodes) => ({ nodes, annex: [] })));
   }
 
+  /** The tree of the law or annex shown, from the downloaded copy. */
   getIndexByLawDownload(): Observable<LawIndex> {
-    return this.getIndexByLaw();
+    const idLaw = this.idLaw;
+    return this.isLaw
+      ? this.lawReader.downloadedLawIndex(idLaw)
+      : this.lawReader.downloadedAnnexIndex(idLaw).pipe(map((nodes) => ({ nodes, annex: [] })));
   }
 
   /** Where every load lands: the tree, its annex list, and the standing search applied to it. */

@@ -4,7 +4,7 @@ import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { TestBed } from '@angular/core/testing';
 import { NavigationSkipped, NavigationSkippedCode, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { Subject, lastValueFrom, toArray } from 'rxjs';
 import { LawRecord } from '../../models/records';
 import { AllServicesService } from '../../services/all-services.service';
 import { CacheContentLawService } from '../../services/cache-content-law.service';
@@ -154,6 +154,14 @@ describe('LawsPage', () => {
     expect(cache.nameLaws).toHaveLength(10);
     page.filterLaw(change('número 9'));
     expect(keysOf(page.laws)).toEqual(['K9']);
+  });
+
+  it('getLawsDownload lists the downloaded laws, also while connected', async () => {
+    Object.assign(stored, { lawIds: 'K2', K2: JSON.stringify(law(2)) });
+    const page = await open();
+    const lists = await lastValueFrom(page.getLawsDownload().pipe(toArray()));
+    expect(lists.at(-1)).toEqual({ downloaded: true, laws: [law(2)] });
+    expect(requests).toBe(1);
   });
 
   it('drops an answer of an earlier load when the screen loads again', async () => {

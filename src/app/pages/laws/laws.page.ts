@@ -74,8 +74,9 @@ export class LawsPage {
     return this.lawReader.catalogue();
   }
 
+  /** The downloaded laws, as the store holds them. */
   getLawsDownload(): Observable<Catalogue> {
-    return this.getLaws();
+    return this.lawReader.downloadedCatalogue();
   }
 
   private clearLists(): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlainLocalStore, providePlainLocalStore } from '../../../testing/plain-local-store';
 import { NetworkStub, provideNetworkStub } from '../../../testing/network-stub';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { AllServicesService } from '../../services/all-services.service';
 import { DataSheetComponent } from './data-sheet.component';
 
@@ -93,6 +93,15 @@ describe('DataSheetComponent', () => {
     const { el, rows } = await open();
     expect(rows[0][1]).toBe('<b onclick="x()">Decreto</b>');
     expect(el.querySelector('.sheet-value b')).toBeNull();
+  });
+
+  it('getDataSheetDownload reads the downloaded copy, also while connected', async () => {
+    stored['data_sheet_K'] = JSON.stringify({ ...SHEET, number: 'copia' });
+    const fixture = TestBed.createComponent(DataSheetComponent);
+    fixture.componentRef.setInput('idLaw', 'K');
+    const copy = await firstValueFrom(fixture.componentInstance.getDataSheetDownload());
+    expect(copy.number).toBe('copia');
+    expect(asked).toEqual([]);
   });
 
   describe('offline', () => {

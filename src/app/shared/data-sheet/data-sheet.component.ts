@@ -47,8 +47,9 @@ export class DataSheetComponent implements OnInit {
     return this.lawReader.dataSheet(this.idLaw);
   }
 
+  /** The data sheet of the downloaded copy. */
   getDataSheetDownload(): Observable<Partial<DataSheetRecord>> {
-    return this.getDataSheet();
+    return this.lawReader.downloadedDataSheet(this.idLaw);
   }
 
   /** Where the answer lands. */
