@@ -20,7 +20,6 @@ import {
 beforeEach(resetWorld);
 
 const NOTES = 'uAna0001_NOTES';
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 const FIRESTORE_PORT = new URL(URLS.firestore).port;
 const APP_PORT = new URL(APP_URL).port;
 
@@ -77,7 +76,8 @@ e2e('a note saved while Firestore cannot be reached survives a reload and arrive
 
   await page.reload();
   await page.locator('app-root').waitFor({ state: 'attached' });
-  await sleep(1500);
+  // The new start holds the note in its queue; the server, out of reach, has nothing.
+  await writeQueued(page);
   assert.deepEqual(await firestoreDocs(NOTES), []);
 
   await context.unroute(firestore);
