@@ -7,7 +7,7 @@ import { save } from 'ionicons/icons';
 import { Id, NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
-import { storedArticleHtml } from '../study-records/stored-html';
+import { storedArticleHtml } from '../html/stored-html';
 import { MSG_NOTE_SAVED, MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });

@@ -8,7 +8,7 @@ import { NoteRecord } from '../../models/records';
 import { FirestoreService } from '../../services/firebase.service';
 import { MessagesService } from '../../services/messages.service';
 import { Listed } from '../study-records/study-records';
-import { storedArticleHtml } from '../study-records/stored-html';
+import { storedArticleHtml } from '../html/stored-html';
 import { AREA_NOTES, MSG_NOTE_SAVED, MSG_TRY_LATER_TOAST } from '../texts';
 
 addIcons({ save });

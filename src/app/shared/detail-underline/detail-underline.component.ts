@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { returnUpForward } from 'ionicons/icons';
 import { UnderlineRecord } from '../../models/records';
 import { Listed } from '../study-records/study-records';
-import { storedArticleHtml } from '../study-records/stored-html';
+import { storedArticleHtml } from '../html/stored-html';
 
 addIcons({ 'return-up-forward': returnUpForward });
 

@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { purifier } from './purifier';
 
 /**
  * Reduces an HTML fragment to what the article's rich-text view writes itself: paragraphs, line
@@ -63,14 +63,8 @@ export function backgroundColourOf(style: string | null): string | null {
   return colour;
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
 function purify(html: string): DocumentFragment | null {
-  if (!purifier) {
-    // An instance of its own: its configuration never leaks into other users of the library.
-    purifier = DOMPurify(window);
-  }
-  return purifier.sanitize(html, {
+  return purifier().sanitize(html, {
     ALLOWED_TAGS: [...BLOCKS, 'br', 'span', ...Object.keys(INLINE)],
     ALLOWED_ATTR: ['style'],
     KEEP_CONTENT: true,

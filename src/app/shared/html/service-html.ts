@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import { purifier } from './purifier';
 
 /**
  * HTML that a service sends to be shown as it is (index entries, the final part, the reader's
@@ -77,13 +77,9 @@ export function webAddressOf(href: string | null): string | null {
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | null = null;
-
 export function sanitizeServiceHtml(html: string | null | undefined): string {
   if (typeof html !== 'string' || !html) return '';
-  // An instance of its own: its configuration never leaks into other users of the library.
-  purifier ??= DOMPurify(window);
-  const fragment = purifier.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
+  const fragment = purifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, KEEP_CONTENT: true, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
   for (const anchor of Array.from(fragment.querySelectorAll('a'))) {
     const address = webAddressOf(anchor.getAttribute('href'));

@@ -1,5 +1,5 @@
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { sanitizeRichText } from '../html/rich-text-sanitizer';
+import { sanitizeRichText } from './rich-text-sanitizer';
 
 /**
  * A stored article text for `[innerHTML]`. The app's rich-text sanitiser keeps only what the
